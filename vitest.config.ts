@@ -1,0 +1,14 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    define: { __SIMULATION__: 'false' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      restoreMocks: true,
+    },
+  }),
+)
