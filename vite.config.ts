@@ -1,9 +1,42 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+
+// Pictures and fonts keep their "static/..." paths (the backend and the pages
+// name them so), served as they are in development and copied into the build.
+function staticFolder(): Plugin {
+  const dir = fileURLToPath(new URL('./static', import.meta.url))
+  let outDir = 'dist'
+  return {
+    name: 'static-folder',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    configureServer(server) {
+      const types: Record<string, string> = {
+        svg: 'image/svg+xml',
+        png: 'image/png',
+        ttf: 'font/ttf',
+        woff2: 'font/woff2',
+      }
+      server.middlewares.use('/static', (req, res, next) => {
+        const file = resolve(dir, `.${decodeURIComponent((req.url ?? '').split('?')[0])}`)
+        if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile())
+          return next()
+        res.setHeader('Content-Type', types[extname(file).slice(1)] ?? 'application/octet-stream')
+        createReadStream(file).pipe(res)
+      })
+    },
+    closeBundle() {
+      if (existsSync(dir)) cpSync(dir, `${outDir}/static`, { recursive: true })
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -11,12 +44,16 @@ export default defineConfig(({ mode }) => {
   const simulation = mode !== 'production' && env.VITE_SIMULATION === 'true'
   return {
     base: './',
-    publicDir: 'static',
+    publicDir: false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __SIMULATION__: JSON.stringify(simulation),
     },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+    plugins: [
+      staticFolder(),
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    ],
     css: {
       postcss: {
         plugins: [

@@ -1,0 +1,64 @@
+import { platform } from '@/platform'
+import { post } from './request'
+
+const ICON_FONT = { family: 'myiconfont', url: 'static/myiconfont.ttf' }
+
+async function leaveApp() {
+  const info = await platform.device.getSystemInfo()
+  if (!info.ok) return
+  if (info.value.platform === 'android') platform.app.quit()
+  else if (info.value.platform === 'ios') platform.app.exitIOS()
+}
+
+async function showNoNetwork() {
+  const { confirm } = await platform.ui.showModal({
+    title: '网络连接超时',
+    content: '请检查您的手机是否联网',
+    confirmText: '刷新',
+  })
+  if (confirm) platform.app.restart()
+  else await leaveApp()
+}
+
+export const NetWork = {
+  /** Starts the network watch for the rest of the run. */
+  async On() {
+    platform.network.onStatusChange((status) => {
+      if (!status.isConnected) void showNoNetwork()
+    })
+    if ((await platform.network.getNetworkType()) === 'none') void showNoNetwork()
+  },
+}
+
+/** The version check: silent unless there is news, or `manual` asks for the answer. */
+export async function Update(manual = false) {
+  const version = await platform.app.getVersion()
+  const reply = await post('/apis/taoke/app/getversionsupdate', { version }, false)
+  if (!reply || Number(reply.status) !== 1 || !reply.info) return
+  const info = reply.info
+  if (Number(info.update) === 0) {
+    if (manual) platform.ui.showToast({ title: info.note, icon: 'none' })
+    return
+  }
+  const { confirm } = await platform.ui.showModal({
+    title: '发现新的版本',
+    content: `最新版本：${info.newVersion}`,
+    cancelText: '放弃更新',
+    confirmText: '立即更新',
+  })
+  if (!confirm) return
+  const system = await platform.device.getSystemInfo()
+  const android = system.ok && system.value.osName === 'Android'
+  await platform.browser.openSystem(android ? info.androidUrl : info.iosUrl)
+}
+
+export const lib = { NetWork, Update }
+export type Lib = typeof lib
+
+/** What the app does once at launch; nothing here delays the entry page. */
+export function launch() {
+  void platform.app.lockPortrait()
+  void platform.app.registerFont(ICON_FONT.family, ICON_FONT.url)
+  void lib.NetWork.On()
+  void lib.Update()
+}

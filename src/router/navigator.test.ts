@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent } from 'vue'
+import { createNavigator, parseUrl } from './navigator'
+import type { PageConfig } from './pages'
+
+const Empty = defineComponent({ render: () => null })
+const page = (path: string, extra: Partial<PageConfig> = {}): PageConfig => ({
+  path,
+  titleBar: { title: path },
+  component: async () => Empty,
+  ...extra,
+})
+const table = new Map(
+  [
+    page('pages/index/index', { tab: true, exitOnBack: true }),
+    page('pages/jd/jd', { tab: true, exitOnBack: true }),
+    page('pages/a/a'),
+    page('pages/b/b'),
+    page('pages/c/c'),
+  ].map((p) => [`/${p.path}`, p]),
+)
+
+function setup() {
+  const history = createMemoryHistory()
+  const router = createRouter({ history, routes: [{ path: '/:p(.*)*', component: Empty }] })
+  const nav = createNavigator(router, (r) => table.get(r))
+  nav.start(undefined, '/pages/index/index')
+  return { nav, history, routes: () => nav.state.stack.map((e) => e.route) }
+}
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/a/a', '/pages/a/a', {}],
+    ['pages/a/a?x=1', '/pages/a/a', { x: '1' }],
+    ['/pages/a/a?x=1&y=&z', '/pages/a/a', { x: '1', y: '', z: '' }],
+    ['/pages/a/a?item=%7B%22a%22%3A1%7D', '/pages/a/a', { item: '%7B%22a%22%3A1%7D' }],
+    ['/pages/a/a?url=https://x.cn/p?q=1', '/pages/a/a', { url: 'https://x.cn/p?q=1' }],
+  ])('%s', (url, route, query) => {
+    expect(parseUrl(url)).toEqual({ route, query })
+  })
+})
+
+describe('navigator', () => {
+  it('keeps the page below alive and shows it again on back', () => {
+    const { nav, routes } = setup()
+    nav.navigateTo('/pages/a/a?id=7')
+    const a = nav.state.top!
+    expect(a.query).toEqual({ id: '7' })
+    nav.navigateTo('/pages/b/b')
+    expect(routes()).toEqual(['/pages/index/index', '/pages/a/a', '/pages/b/b'])
+    expect(a.ctx.visible.value).toBe(false)
+    nav.navigateBack()
+    expect(nav.state.top).toBe(a)
+    expect(a.ctx.visible.value).toBe(true)
+    expect(nav.currentRoute()).toBe('/pages/a/a')
+  })
+
+  it('navigateBack never closes the bottom page', () => {
+    const { nav, routes } = setup()
+    nav.navigateTo('/pages/a/a')
+    nav.navigateBack(5)
+    expect(routes()).toEqual(['/pages/index/index'])
+    nav.navigateBack()
+    expect(routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('keeps tab pages alive across tab switches until a relaunch', () => {
+    const { nav, routes } = setup()
+    const home = nav.state.top!
+    nav.navigateTo('/pages/a/a')
+    nav.switchTab('/pages/jd/jd')
+    expect(routes()).toEqual(['/pages/jd/jd'])
+    nav.switchTab('/pages/index/index')
+    expect(nav.state.top).toBe(home)
+    expect(nav.state.tabs.map((t) => t.route)).toEqual(['/pages/index/index', '/pages/jd/jd'])
+    nav.reLaunch('/pages/index/index')
+    expect(nav.state.top).not.toBe(home)
+    expect(nav.state.tabs).toHaveLength(1)
+  })
+
+  it('redirectTo replaces the top page; navigateTo a tab switches to it', () => {
+    const { nav, routes } = setup()
+    nav.navigateTo('/pages/a/a')
+    nav.redirectTo('/pages/b/b')
+    expect(routes()).toEqual(['/pages/index/index', '/pages/b/b'])
+    nav.navigateTo('/pages/jd/jd')
+    expect(routes()).toEqual(['/pages/jd/jd'])
+  })
+
+  it('ignores routes that no page is registered for', () => {
+    const { nav, routes } = setup()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    nav.navigateTo('/pages/nothing/nothing')
+    expect(routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('maps history back onto the stack and undoes moves past the bottom page', () => {
+    const { nav, history, routes } = setup()
+    nav.navigateTo('/pages/a/a')
+    nav.navigateTo('/pages/b/b')
+    history.go(-1)
+    expect(routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    history.go(-1)
+    expect(routes()).toEqual(['/pages/index/index'])
+    history.go(-1)
+    expect(routes()).toEqual(['/pages/index/index'])
+    // the stack and the history agree again: one more page, one more back
+    nav.navigateTo('/pages/c/c')
+    history.go(-1)
+    expect(routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('the back key goes one page back, or leaves the app where the table says so', () => {
+    const { nav, routes } = setup()
+    const leave = vi.fn()
+    nav.navigateTo('/pages/a/a')
+    nav.navigateTo('/pages/b/b')
+    nav.back(leave)
+    expect(routes()).toEqual(['/pages/index/index', '/pages/a/a'])
+    nav.state.top!.ctx.hooks.backPress.push(() => true)
+    nav.back(leave)
+    expect(routes()).toHaveLength(2)
+    nav.reLaunch('/pages/index/index')
+    nav.back(leave)
+    expect(leave).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts at the page the address names, else at the entry page', () => {
+    const history = createMemoryHistory()
+    const router = createRouter({ history, routes: [{ path: '/:p(.*)*', component: Empty }] })
+    const nav = createNavigator(router, (r) => table.get(r))
+    nav.start('/pages/a/a?x=1', '/pages/index/index')
+    expect(nav.currentRoute()).toBe('/pages/a/a')
+    nav.start('/pages/unknown/unknown', '/pages/index/index')
+    expect(nav.currentRoute()).toBe('/pages/index/index')
+  })
+})

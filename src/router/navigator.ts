@@ -1,0 +1,181 @@
+import { markRaw, shallowReactive } from 'vue'
+import type { Router } from 'vue-router'
+import type { NavigationService } from '@/platform/types'
+import { findPage, type PageConfig } from './pages'
+import { createPageContext, type PageContext, type PageQuery } from './lifecycle'
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  url: string
+  config: PageConfig
+  ctx: PageContext
+  animation: 'slide-in-right' | 'slide-in-bottom' | 'none'
+}
+
+export interface NavigateOptions {
+  animation?: 'slide-in-right' | 'slide-in-bottom' | 'none'
+}
+
+/** Splits "/pages/a/a?x=1&y=2" into its route and query. Values stay as written. */
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const at = url.indexOf('?')
+  const route = at < 0 ? url : url.slice(0, at)
+  const query: PageQuery = {}
+  if (at >= 0) {
+    for (const part of url.slice(at + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      if (eq < 0) query[part] = ''
+      else query[part.slice(0, eq)] = part.slice(eq + 1)
+    }
+  }
+  return { route: route.startsWith('/') ? route : `/${route}`, query }
+}
+
+export interface Navigator extends NavigationService {
+  navigateTo(url: string, options?: NavigateOptions): void
+  /** Tab pages kept alive plus the pushed pages, bottom first. */
+  readonly state: { stack: PageEntry[]; tabs: PageEntry[]; top: PageEntry | undefined }
+  /** The hardware back key: one page back, or leave the app where the page table says so. */
+  back(leaveApp: () => void): void
+  /** Opens the page the app starts on (the address's own page when it names one). */
+  start(initialUrl: string | undefined, entryUrl: string): void
+}
+
+/**
+ * The page stack over Vue Router. The stack is ours; the router only mirrors
+ * the top page in the address bar, and browser back/forward are mapped onto
+ * the stack so that pages below the top stay alive as they were.
+ */
+export function createNavigator(
+  router: Router,
+  find: (route: string) => PageConfig | undefined = findPage,
+): Navigator {
+  let nextId = 1
+  const state = shallowReactive({
+    stack: [] as PageEntry[],
+    tabs: [] as PageEntry[],
+    top: undefined as PageEntry | undefined,
+  })
+
+  function makeEntry(url: string, options: NavigateOptions = {}): PageEntry | undefined {
+    const { route, query } = parseUrl(url)
+    const config = find(route)
+    if (!config) {
+      console.warn(`No page is registered for ${route}`)
+      return undefined
+    }
+    const id = nextId++
+    return markRaw({
+      id,
+      route,
+      query,
+      url: `${route}${url.includes('?') ? url.slice(url.indexOf('?')) : ''}`,
+      config,
+      ctx: createPageContext(query),
+      animation: options.animation ?? 'slide-in-right',
+    })
+  }
+
+  function setTop(entry: PageEntry | undefined) {
+    const previous = state.top
+    if (previous === entry) return
+    state.top = entry
+    previous?.ctx.setVisible(false)
+    entry?.ctx.setVisible(true)
+  }
+
+  function commit(stack: PageEntry[], tabs: PageEntry[] = state.tabs) {
+    const alive = new Set([...stack, ...tabs])
+    for (const old of [...state.stack, ...state.tabs]) {
+      if (!alive.has(old)) old.ctx.setVisible(false)
+    }
+    state.stack = stack
+    state.tabs = tabs
+    setTop(stack[stack.length - 1])
+  }
+
+  // Straight to the router's history: synchronous, and never cancelled by a
+  // second move in the same tick, so history and stack stay in step.
+  const history = router.options.history
+  function mirror(url: string, replace: boolean) {
+    if (replace) history.replace(url)
+    else history.push(url)
+  }
+
+  function tabEntry(url: string): PageEntry | undefined {
+    const { route } = parseUrl(url)
+    return state.tabs.find((t) => t.route === route) ?? makeEntry(url, { animation: 'none' })
+  }
+
+  const nav: Navigator = {
+    state,
+    navigateTo(url, options) {
+      const entry = makeEntry(url, options)
+      if (!entry) return
+      if (entry.config.tab) return nav.switchTab(url)
+      commit([...state.stack, entry])
+      mirror(entry.url, false)
+    },
+    redirectTo(url) {
+      const entry = makeEntry(url, { animation: 'none' })
+      if (!entry) return
+      if (entry.config.tab) return nav.switchTab(url)
+      commit([...state.stack.slice(0, -1), entry])
+      mirror(entry.url, true)
+    },
+    reLaunch(url) {
+      const entry = makeEntry(url, { animation: 'none' })
+      if (!entry) return
+      commit([entry], entry.config.tab ? [entry] : [])
+      mirror(entry.url, true)
+    },
+    switchTab(url) {
+      const entry = tabEntry(url)
+      if (!entry) return
+      if (!entry.config.tab) return nav.reLaunch(url)
+      const tabs = state.tabs.includes(entry) ? state.tabs : [...state.tabs, entry]
+      commit([entry], tabs)
+      mirror(entry.url, true)
+    },
+    navigateBack(delta = 1) {
+      const steps = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+      if (steps < 1) return
+      commit(state.stack.slice(0, state.stack.length - steps))
+      history.go(-steps, false)
+    },
+    currentRoute() {
+      return state.top?.route ?? ''
+    },
+    back(leaveApp) {
+      const top = state.top
+      if (!top) return leaveApp()
+      if (top.ctx.backPress()) return
+      if (top.config.exitOnBack || state.stack.length < 2) return leaveApp()
+      nav.navigateBack(1)
+    },
+    start(initialUrl, entryUrl) {
+      const wanted = initialUrl && find(parseUrl(initialUrl).route) ? initialUrl : entryUrl
+      nav.reLaunch(wanted)
+    },
+  }
+
+  history.listen((_to, _from, info) => {
+    // Browser back: close as many pages as the history moved, but never the
+    // bottom page; going back past it is undone so the app stays open.
+    if (info.delta < 0) {
+      const steps = -info.delta
+      if (steps < state.stack.length) {
+        commit(state.stack.slice(0, state.stack.length - steps))
+      } else {
+        history.go(-info.delta, false)
+      }
+    } else if (info.delta > 0) {
+      history.go(-info.delta, false)
+    }
+  })
+
+  return nav
+}
