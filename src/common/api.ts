@@ -30,6 +30,7 @@ export interface VersionInfo {
   iosUrl: string
 }
 
+/** `token`: true when calls must carry the bearer token, boolean when callers choose. */
 interface Op<P extends Params, R extends Envelope, T extends boolean = false> {
   params: P
   reply: R
@@ -39,6 +40,7 @@ interface Op<P extends Params, R extends Envelope, T extends boolean = false> {
 export interface Operations {
   '/apis/taoke/app/getconfiginfo': Op<Record<string, never>, Envelope<ConfigInfo>>
   '/apis/taoke/app/getversionsupdate': Op<{ version: string }, Envelope<VersionInfo>>
+  '/apis/taoke/user/tbauth': Op<{ code: string }, Envelope, true>
 }
 
 export type OperationPath = keyof Operations

@@ -1,0 +1,180 @@
+import { createHash } from 'node:crypto'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installPlatform } from '@/platform'
+import type { HttpRequest, HttpResult } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { appConfig } from './config'
+import { get, post, request } from './request'
+
+const BASE = 'http://backend.test'
+const LOGIN = '/pages/login/login'
+let fake: FakePlatform
+
+const reply = (body: unknown): HttpResult => ({ ok: true, statusCode: 200, data: body })
+const answer = (result: HttpResult) => {
+  fake.http.handler = () => result
+}
+const sent = () => fake.callsOf('http', 'request').map(([req]) => req as HttpRequest)
+const toasts = () => fake.callsOf('ui', 'showToast').map(([options]) => options)
+const decode = (jsonData: string) => JSON.parse(Buffer.from(jsonData, 'base64').toString('utf8'))
+
+beforeEach(() => {
+  fake = createFakePlatform()
+  fake.app.originUrl = BASE
+  fake.nav.stack = ['/pages/index/index']
+  installPlatform(fake)
+  answer(reply({ data: { status: 1, msg: '' } }))
+})
+
+describe('request', () => {
+  it('posts the signed form to the base URL', async () => {
+    const before = Math.floor(Date.now() / 1000)
+    await post('/apis/taoke/app/getversionsupdate', { version: '1.0.1' })
+
+    const [req] = sent()
+    expect(req.url).toBe(BASE + '/apis/taoke/app/getversionsupdate')
+    expect(req.method).toBe('POST')
+    expect(req.timeout).toBe(60000)
+    expect(req.header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+    expect(Object.keys(req.data)).toEqual(['jsonData', 'timestamp', 'sign'])
+    expect(decode(req.data.jsonData)).toEqual({ version: '1.0.1' })
+    expect(Number(req.data.timestamp)).toBeGreaterThanOrEqual(before)
+    const { jsonData, timestamp, sign } = req.data
+    const expected = createHash('md5')
+      .update(jsonData + appConfig.appId + appConfig.appSecret + timestamp)
+      .digest('hex')
+    expect(sign).toBe(expected)
+  })
+
+  it('signs an empty record when the caller passes no parameters', async () => {
+    await post('/apis/taoke/app/getconfiginfo')
+    const { data } = sent()[0]
+    expect(data.jsonData).toBe('e30=')
+    expect(data.timestamp).toMatch(/^\d{10}$/)
+    expect(data.sign).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  const env = { status: 1, msg: '', info: { appName: '惠选狸' } }
+  it.each([
+    ['status 1', { data: env }, env, null],
+    ['status "1" as text', { data: { ...env, status: '1' } }, { ...env, status: '1' }, null],
+    ['status -2', { data: { status: -2, msg: '已领取' } }, { status: -2, msg: '已领取' }, null],
+    ['status -403', { data: { status: -403, msg: 'x' } }, false, '该用户已被禁用,请联系管理员'],
+    ['status -1', { data: { status: '-1', msg: 'x' } }, false, '参数不合法！'],
+    ['status 500 with msg', { data: { status: 500, msg: '库存不足' } }, false, '库存不足'],
+    ['status 500 without msg', { data: { status: 500, msg: '' } }, false, '服务器错误！'],
+    ['status 0 with msg', { data: { status: 0, msg: '稍后再试' } }, false, '稍后再试'],
+    ['an HTML page', '<html>502 Bad Gateway</html>', false, '服务器错误！'],
+    ['an empty body', '', false, '服务器错误！'],
+    ['a body without data', { status: 1 }, false, '服务器错误！'],
+    ['a null data member', { data: null }, false, '服务器错误！'],
+  ])('answers %s', async (_label, body, result, toast) => {
+    answer(reply(body))
+    expect(await post('/apis/taoke/app/getconfiginfo')).toEqual(result)
+    expect(toasts()).toEqual(toast ? [{ title: toast, icon: 'none', duration: 2000 }] : [])
+    expect(fake.nav.stack).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['its own message', { ok: false, errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['no message', { ok: false }, '加载失败'],
+  ] as const)('toasts a transport failure with %s', async (_label, result, toast) => {
+    answer(result)
+    expect(await post('/apis/taoke/app/getconfiginfo')).toBe(false)
+    expect(toasts()).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
+    expect(fake.callsOf('ui', 'hideLoading')).toHaveLength(1)
+  })
+
+  it('treats a thrown transport error as a failure', async () => {
+    fake.http.handler = () => {
+      throw new Error('Network Error')
+    }
+    expect(await post('/apis/taoke/app/getconfiginfo')).toBe(false)
+    expect(toasts()).toEqual([{ title: 'Network Error', icon: 'none', duration: 2000 }])
+  })
+
+  it.each([
+    [true, { page: 2 }, false],
+    [true, { page: '2' }, false],
+    [true, { page: 1 }, true],
+    [true, { page: 0 }, true],
+    [true, {}, true],
+    [false, { page: 1 }, false],
+    [false, {}, false],
+  ])('showLoading %s with %j shows the indicator: %s', async (showLoading, userData, shown) => {
+    await request({
+      url: '/apis/taoke/app/getninegoodslist',
+      userData,
+      showLoading,
+      method: 'POST',
+    })
+    expect(fake.callsOf('ui', 'showLoading')).toEqual(shown ? [['正在加载...']] : [])
+    expect(fake.callsOf('ui', 'hideLoading')).toHaveLength(1)
+    expect(fake.ui.loading).toBe(false)
+  })
+
+  it('sends the stored token only on token calls, read afresh each time', async () => {
+    const authOf = (i: number) => sent()[i].header.authorization
+
+    fake.storage.set('token', 'tok-1')
+    await post('/apis/taoke/user/tbauth', { code: 'c' }, true, { token: true })
+    fake.storage.set('token', 'tok-2')
+    await post('/apis/taoke/user/tbauth', { code: 'c' }, true, { token: true })
+    await post('/apis/taoke/app/getconfiginfo')
+    fake.storage.remove('token')
+    await post('/apis/taoke/user/tbauth', { code: 'c' }, true, { token: true })
+
+    expect([0, 1, 2, 3].map(authOf)).toEqual(['Bearer tok-1', 'Bearer tok-2', undefined, 'Bearer '])
+  })
+
+  it('sends a signed-out user to the login page on 401', async () => {
+    answer(reply({ data: { status: 401, msg: '' } }))
+    expect(await post('/apis/taoke/app/getconfiginfo')).toBe(false)
+    expect(toasts()).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
+    expect(fake.nav.stack).toEqual(['/pages/index/index', LOGIN])
+  })
+
+  it('opens the login page once when several calls get 401 together', async () => {
+    answer(reply({ data: { status: 401 } }))
+    const results = await Promise.all([
+      post('/apis/taoke/app/getconfiginfo'),
+      post('/apis/taoke/app/getconfiginfo'),
+    ])
+    expect(results).toEqual([false, false])
+    expect(toasts()).toHaveLength(2)
+    expect(fake.nav.stack).toEqual(['/pages/index/index', LOGIN])
+  })
+
+  it('does not push a second login page when login is already on top', async () => {
+    fake.nav.stack.push(LOGIN)
+    answer(reply({ data: { status: 401 } }))
+    expect(await post('/apis/taoke/app/getconfiginfo')).toBe(false)
+    expect(toasts()).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
+    expect(fake.callsOf('nav', 'navigateTo')).toEqual([])
+  })
+
+  it('get sends its query beside the signature fields, without the indicator', async () => {
+    await get('/apis/taoke/app/ping', { from: 'app', n: 2 })
+    const [req] = sent()
+    expect(req.method).toBe('GET')
+    expect(Object.keys(req.data)).toEqual(['from', 'n', 'jsonData', 'timestamp', 'sign'])
+    expect(req.data).toMatchObject({ from: 'app', n: '2', jsonData: 'e30=' })
+    expect(fake.callsOf('ui', 'showLoading')).toEqual([])
+  })
+})
+
+// Compile-time checks of the catalogue typing; vue-tsc fails if an expected error disappears.
+export function postTyping() {
+  // @ts-expect-error a token operation needs { token: true }
+  void post('/apis/taoke/user/tbauth', { code: 'c' })
+  // @ts-expect-error a token operation needs { token: true }
+  void post('/apis/taoke/user/tbauth', { code: 'c' }, true, {})
+  // @ts-expect-error this operation takes a version
+  void post('/apis/taoke/app/getversionsupdate')
+  // @ts-expect-error parameters are checked against the catalogue
+  void post('/apis/taoke/app/getversionsupdate', { versoin: '1' })
+  // @ts-expect-error the catalogue says this operation carries no token
+  void post('/apis/taoke/app/getconfiginfo', {}, true, { token: true })
+  // @ts-expect-error unknown path
+  void post('/apis/taoke/app/nothing')
+}

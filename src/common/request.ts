@@ -1,0 +1,177 @@
+// The one client every screen uses to reach the backend. It signs each call,
+// owns the app-wide reactions to status codes and hands callers either the
+// envelope or false, never an exception.
+import { platform } from '@/platform'
+import type { HttpResult } from '@/platform'
+import type { Envelope, OperationPath, Operations, Params, ParamsOf, ReplyOf } from './api'
+import { appConfig } from './config'
+import { signData } from './sign'
+
+export { time } from './sign'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+const TIMEOUT_MS = 60000
+const TOAST_MS = 2000
+
+export interface RequestOptions {
+  /** The path on entry; the full address once `request` has completed it. */
+  url: string
+  userData?: Params
+  /** Form fields (POST) or query fields (GET); the signature fields are added to them. */
+  data?: Record<string, string | number>
+  showLoading?: boolean
+  method?: 'GET' | 'POST'
+  token?: boolean
+  header?: Record<string, string>
+  dataType?: 'json'
+}
+
+/** Client defaults, held once for the app's lifetime. */
+export const config = {
+  get baseUrl(): string {
+    return appConfig.webUrl
+  },
+  /** The token as last read from storage; refreshed by every call that carries it. */
+  token: '',
+  header: { 'Content-Type': 'application/x-www-form-urlencoded' } as Record<string, string>,
+  data: {} as Record<string, string | number>,
+  method: 'GET' as const,
+  dataType: 'json' as const,
+}
+
+function toast(title: string): void {
+  platform.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
+}
+
+// Paged lists show the indicator on their first page only.
+function wantsLoading(options: RequestOptions): boolean {
+  if (!options.showLoading) return false
+  const page = options.userData?.page
+  return page === undefined || Number(page) <= 1
+}
+
+function envelopeOf(body: unknown): Envelope {
+  const data = (body as { data?: unknown } | null)?.data
+  // An HTML error page or an empty body has no envelope: it counts as a server error.
+  return typeof data === 'object' && data !== null ? (data as Envelope) : { status: NaN }
+}
+
+async function send(
+  options: RequestOptions,
+  header: Record<string, string>,
+  data: Record<string, string>,
+): Promise<HttpResult> {
+  try {
+    return await platform.http.request({
+      url: options.url,
+      method: options.method ?? config.method,
+      header,
+      data,
+      timeout: TIMEOUT_MS,
+    })
+  } catch (err) {
+    return { ok: false, errMsg: err instanceof Error ? err.message : undefined }
+  }
+}
+
+function interpret(result: HttpResult): Envelope | false {
+  if (!result.ok) {
+    toast(result.errMsg || '加载失败')
+    return false
+  }
+  const envelope = envelopeOf(result.data)
+  const status = Number(envelope.status)
+  if (status === 401) {
+    toast('请先登录')
+    // Several calls failing at once must not stack several login pages.
+    if (platform.nav.currentRoute() !== LOGIN_ROUTE) platform.nav.navigateTo(LOGIN_ROUTE)
+    return false
+  }
+  if (status === -403) {
+    toast('该用户已被禁用,请联系管理员')
+    return false
+  }
+  if (status === -1) {
+    toast('参数不合法！')
+    return false
+  }
+  if (status === 1 || status === -2) return envelope
+  toast(envelope.msg ? String(envelope.msg) : '服务器错误！')
+  return false
+}
+
+export async function request(options: RequestOptions): Promise<Envelope | false> {
+  options.header ??= config.header
+  options.method ??= config.method
+  options.dataType ??= config.dataType
+  options.url = config.baseUrl + options.url
+
+  const signed = signData(options.userData, appConfig)
+  const data: Record<string, string> = {}
+  for (const [key, value] of Object.entries(options.data ?? {})) data[key] = String(value)
+  Object.assign(data, signed)
+  options.data = data
+
+  // A copy, so the bearer header never leaks into the defaults or a later call.
+  const header = { ...options.header }
+  if (options.token) {
+    const stored = platform.storage.get<string>('token')
+    config.token = stored == null ? '' : String(stored)
+    header.authorization = 'Bearer ' + config.token
+  }
+
+  if (wantsLoading(options)) platform.ui.showLoading('正在加载...')
+  const result = await send(options, header, data)
+  platform.ui.hideLoading()
+  return interpret(result)
+}
+
+type TokenFlag<P extends OperationPath> = Operations[P]['token']
+
+/** Operations the catalogue marks `token: true` cannot be posted without `{ token: true }`. */
+export type PostOptions<P extends OperationPath> = [TokenFlag<P>] extends [true]
+  ? { token: true }
+  : [TokenFlag<P>] extends [false]
+    ? { token?: false }
+    : { token?: boolean }
+
+// Parameters may be left out only where the operation requires none.
+type ParamsOptional<P extends OperationPath> =
+  Record<never, never> extends ParamsOf<P> ? true : false
+
+export type PostArgs<P extends OperationPath> = [TokenFlag<P>] extends [true]
+  ? [
+      params: ParamsOptional<P> extends true ? ParamsOf<P> | undefined : ParamsOf<P>,
+      showLoading: boolean,
+      options: PostOptions<P>,
+    ]
+  : ParamsOptional<P> extends true
+    ? [params?: ParamsOf<P>, showLoading?: boolean, options?: PostOptions<P>]
+    : [params: ParamsOf<P>, showLoading?: boolean, options?: PostOptions<P>]
+
+export function post<P extends OperationPath>(
+  path: P,
+  ...args: PostArgs<P>
+): Promise<ReplyOf<P> | false> {
+  const [params, showLoading = true, options = {}] = args as [
+    Params?,
+    boolean?,
+    { token?: boolean }?,
+  ]
+  return request({
+    ...options,
+    url: path,
+    userData: params ?? {},
+    data: {},
+    showLoading,
+    method: 'POST',
+  }) as Promise<ReplyOf<P> | false>
+}
+
+export function get(
+  path: string,
+  query: Record<string, string | number> = {},
+  options: { token?: boolean } = {},
+): Promise<Envelope | false> {
+  return request({ ...options, url: path, data: query, method: 'GET' })
+}
