@@ -1,0 +1,98 @@
+import type { BrowserContext, Page } from '@playwright/test'
+import { test, expect, type Backend } from './fixtures'
+
+const noNetworkDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '网络连接超时' })
+
+/**
+ * Serves the app's own files from the Node side so it can start while the
+ * browser is offline; backend calls still go through the (offline) browser.
+ */
+async function serveAppWhileOffline(context: BrowserContext) {
+  await context.route(
+    (url) => !url.pathname.startsWith('/apis/'),
+    async (route) => route.fulfill({ response: await route.fetch() }),
+  )
+  await context.setOffline(true)
+}
+
+test('the app opens on the home tab with the five tabs', async ({ page }) => {
+  await page.goto('/')
+  const tabBar = page.getByTestId('tab-bar')
+  for (const text of ['淘宝', '京东', '拼多多', '达人说', '个人中心']) {
+    await expect(tabBar.getByRole('button', { name: text })).toBeVisible()
+  }
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+})
+
+test('losing the network shows the no-network dialog', async ({ page, context }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('tab-bar')).toBeVisible()
+  await expect(noNetworkDialog(page)).toHaveCount(0)
+
+  await context.setOffline(true)
+  const dialog = noNetworkDialog(page)
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('请检查您的手机是否联网')
+  await expect(dialog.getByRole('button', { name: '刷新' })).toBeVisible()
+})
+
+test('starting without network shows the no-network dialog at launch', async ({
+  page,
+  context,
+}) => {
+  await serveAppWhileOffline(context)
+  await page.goto('/')
+  const dialog = noNetworkDialog(page)
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('请检查您的手机是否联网')
+  await expect(dialog.getByRole('button', { name: '刷新' })).toBeVisible()
+  // Once, not once per check.
+  await expect(noNetworkDialog(page)).toHaveCount(1)
+})
+
+test.describe('a newer version', () => {
+  const androidUrl = 'https://download.huixuanli.test/android/hxl-1.0.2.apk'
+
+  test.beforeEach(async ({ context }) => {
+    // The download address is outside; answer it here instead of the network.
+    await context.route(`${new URL(androidUrl).origin}/**`, (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'apk' }),
+    )
+  })
+
+  const openWithUpdate = async (
+    page: Page,
+    startBackend: (env: Record<string, string>) => Promise<Backend>,
+  ) => {
+    const backend = await startBackend({
+      APP_LATEST_VERSION: '1.0.2',
+      APP_ANDROID_URL: androidUrl,
+      APP_IOS_URL: 'https://download.huixuanli.test/ios',
+    })
+    await page.goto(`${backend.url}/`)
+    const dialog = page.getByRole('dialog').filter({ hasText: '发现新的版本' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('最新版本：1.0.2')
+    return dialog
+  }
+
+  test('"立即更新" opens the Android download address', async ({ page, context, startBackend }) => {
+    const dialog = await openWithUpdate(page, startBackend)
+    const popup = context.waitForEvent('page')
+    await dialog.getByRole('button', { name: '立即更新' }).click()
+    const opened = await popup
+    await expect(opened).toHaveURL(androidUrl)
+  })
+
+  test('"放弃更新" closes the dialog and opens nothing', async ({
+    page,
+    context,
+    startBackend,
+  }) => {
+    const dialog = await openWithUpdate(page, startBackend)
+    await dialog.getByRole('button', { name: '放弃更新' }).click()
+    await expect(dialog).toBeHidden()
+    expect(context.pages()).toHaveLength(1)
+  })
+})
