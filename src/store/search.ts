@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { persist, stored } from './persist'
 import type { HistoryKey } from './types'
 
 const HISTORY_MAX = 20
@@ -13,9 +14,9 @@ export function historyKey(type: number): HistoryKey {
 
 export const useSearchStore = defineStore('search', {
   state: () => ({
-    tbHistoryList: platform.storage.get<string[]>('tbHistoryList') ?? [],
-    jdHistoryList: platform.storage.get<string[]>('jdHistoryList') ?? [],
-    pddHistoryList: platform.storage.get<string[]>('pddHistoryList') ?? [],
+    tbHistoryList: stored<string[]>('tbHistoryList', []),
+    jdHistoryList: stored<string[]>('jdHistoryList', []),
+    pddHistoryList: stored<string[]>('pddHistoryList', []),
     type: 1,
     isSearch: false,
   }),
@@ -24,8 +25,7 @@ export const useSearchStore = defineStore('search', {
     setHistorySearch(keyword: string) {
       const key = historyKey(this.type)
       const list = [keyword, ...this[key].filter((item) => item !== keyword)].slice(0, HISTORY_MAX)
-      this[key] = list
-      platform.storage.set(key, list)
+      persist(this, key, list)
     },
     clearHisrorySearch() {
       const key = historyKey(this.type)

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { persist, stored } from './persist'
 import type {
   GoodsRecord,
   UserConfig,
@@ -12,36 +13,32 @@ import type {
 export const useUserStore = defineStore('user', {
   // Persisted fields are read once, when the store is created.
   state: () => ({
-    userLogin: platform.storage.get<UserLogin>('userLogin') ?? ({} as UserLogin),
-    userInfo: platform.storage.get<UserInfo>('userInfo') ?? ({} as UserInfo),
-    token: platform.storage.get<string>('token') ?? '',
+    userLogin: stored<UserLogin>('userLogin', {}),
+    userInfo: stored<UserInfo>('userInfo', {}),
+    token: stored('token', ''),
     wxCustomer: '',
     isAlibcsdk: 0,
     userLevelInfo: {} as UserLevelInfo,
     userWalletInfo: {} as UserWalletInfo,
-    userConfig: platform.storage.get<UserConfig>('userConfig') ?? ({} as UserConfig),
+    userConfig: stored<UserConfig>('userConfig', {}),
     saleDetail: {} as GoodsRecord,
   }),
   actions: {
     setToken(token: string) {
-      this.token = token
-      platform.storage.set('token', token)
+      persist(this, 'token', token)
     },
     setUserLogin(userLogin: UserLogin) {
-      this.userLogin = userLogin
-      platform.storage.set('userLogin', userLogin)
+      persist(this, 'userLogin', userLogin)
     },
     setUserLoginType({ type, parameter }: { type: keyof UserLogin; parameter: unknown }) {
       this.userLogin[type] = parameter
       platform.storage.set('userLogin', this.userLogin)
     },
     setUserInfo(userInfo: UserInfo) {
-      this.userInfo = userInfo
-      platform.storage.set('userInfo', userInfo)
+      persist(this, 'userInfo', userInfo)
     },
     setUserConfig(userConfig: UserConfig) {
-      this.userConfig = userConfig
-      platform.storage.set('userConfig', userConfig)
+      persist(this, 'userConfig', userConfig)
     },
     setWxCustomer(wxCustomer: string) {
       this.wxCustomer = wxCustomer
