@@ -2,7 +2,7 @@
 // owns the app-wide reactions to status codes and hands callers either the
 // envelope or false, never an exception.
 import { platform } from '@/platform'
-import type { HttpResult } from '@/platform'
+import type { HttpRequest, HttpResult } from '@/platform'
 import type { Envelope, OperationPath, Operations, Params, ParamsOf, ReplyOf } from './api'
 import { appConfig } from './config'
 import { signData } from './sign'
@@ -56,19 +56,9 @@ function envelopeOf(body: unknown): Envelope {
   return typeof data === 'object' && data !== null ? (data as Envelope) : { status: NaN }
 }
 
-async function send(
-  options: RequestOptions,
-  header: Record<string, string>,
-  data: Record<string, string>,
-): Promise<HttpResult> {
+async function send(req: HttpRequest): Promise<HttpResult> {
   try {
-    return await platform.http.request({
-      url: options.url,
-      method: options.method ?? config.method,
-      header,
-      data,
-      timeout: TIMEOUT_MS,
-    })
+    return await platform.http.request(req)
   } catch (err) {
     return { ok: false, errMsg: err instanceof Error ? err.message : undefined }
   }
@@ -121,7 +111,13 @@ export async function request(options: RequestOptions): Promise<Envelope | false
   }
 
   if (wantsLoading(options)) platform.ui.showLoading('正在加载...')
-  const result = await send(options, header, data)
+  const result = await send({
+    url: options.url,
+    method: options.method,
+    header,
+    data,
+    timeout: TIMEOUT_MS,
+  })
   platform.ui.hideLoading()
   return interpret(result)
 }
