@@ -1,5 +1,5 @@
-import { defineConfig, devices } from '@playwright/test'
-import { chromiumArgs, chromiumPath } from './e2e/chromium'
+import { defineConfig } from '@playwright/test'
+import { chromiumArgs, chromiumPath, phone } from './e2e/chromium'
 
 // Browser journeys against the built app (`npm run build`) served by the
 // reference backend; each worker starts its own backend (e2e/fixtures.ts).
@@ -22,10 +22,8 @@ export default defineConfig({
     {
       name: 'phone',
       use: {
-        // Pixel 7: a phone viewport with touch and an Android user agent.
-        ...devices['Pixel 7'],
+        ...phone,
         browserName: 'chromium',
-        locale: 'zh-CN',
         launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
       },
     },

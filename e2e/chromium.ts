@@ -1,5 +1,6 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
+import { devices } from '@playwright/test'
 
 // Playwright cannot download its own browser here, so we drive the system's
 // Chromium. These flags stop it from reaching out to the network on its own.
@@ -10,6 +11,9 @@ export const chromiumArgs = [
   '--no-first-run',
   '--disable-quic',
 ]
+
+/** The phone the app is meant for: portrait viewport, touch, an Android user agent. */
+export const phone = { ...devices['Pixel 7'], locale: 'zh-CN' }
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
