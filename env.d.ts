@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 
 declare const __SIMULATION__: boolean
+declare const __APP_VERSION__: string
 
 interface ImportMetaEnv {
   readonly VITE_WEB_URL: string

@@ -1,0 +1,65 @@
+// Toasts, modals, the loading indicator and the image preview, drawn by Vant
+// in the web view on every platform.
+import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+// The component resolver only sees templates, so function calls need their styles here.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import type { ModalResult, ToastIcon, UiService } from './types'
+
+const toastType: Record<ToastIcon, 'text' | 'success' | 'fail'> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+}
+
+export const DEFAULT_CANCEL_TEXT = '取消'
+
+export function createVantUi(): UiService {
+  // Vant keeps a single toast: a later toast replaces the loading indicator, and
+  // hiding the indicator afterwards must not close that toast.
+  let loadingShown = false
+  return {
+    showToast({ title, icon = 'none', duration }) {
+      loadingShown = false
+      showToast({
+        message: title,
+        type: toastType[icon],
+        ...(duration === undefined ? {} : { duration }),
+      })
+    },
+    hideToast() {
+      loadingShown = false
+      closeToast()
+    },
+    async showModal(options): Promise<ModalResult> {
+      try {
+        await showDialog({
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel ?? true,
+          cancelButtonText: options.cancelText ?? DEFAULT_CANCEL_TEXT,
+          ...(options.confirmText ? { confirmButtonText: options.confirmText } : {}),
+          // A modal waits for its answer; leaving the page must not close it unanswered.
+          closeOnPopstate: false,
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(title) {
+      loadingShown = true
+      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    },
+    hideLoading() {
+      if (!loadingShown) return
+      loadingShown = false
+      closeToast()
+    },
+  }
+}
+
+export function previewImage(urls: string[], current: number): void {
+  if (urls.length) showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true })
+}
