@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs')
 const STARTUP_MS = 30_000
+const KEPT_OUTPUT = 8000
 
 export interface Backend {
   /** Origin the backend and the built app are served from, "http://127.0.0.1:PORT". */
@@ -37,22 +38,47 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
     detached: true,
   })
 
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  // The last of the output, for error reports; reading it also keeps a chatty
+  // server from blocking on a full pipe.
   let output = ''
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null && child.pid) {
-      try {
-        process.kill(-child.pid, 'SIGTERM')
-      } catch {
-        // already gone
+  let stopping = false
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+
+  const listening = new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`backend did not start within ${STARTUP_MS} ms:\n${output}`)),
+      STARTUP_MS,
+    )
+    const onData = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-KEPT_OUTPUT)
+      const match = /http:\/\/[^\s/]+:\d+/.exec(output)
+      if (match) {
+        clearTimeout(timer)
+        resolve(match[0])
       }
-      const killer = setTimeout(() => {
-        try {
-          process.kill(-child.pid!, 'SIGKILL')
-        } catch {
-          // already gone
-        }
-      }, 5000)
+    }
+    child.stdout!.on('data', onData)
+    child.stderr!.on('data', onData)
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer)
+      reject(new Error(`backend exited (${signal ?? code}) before listening:\n${output}`))
+      // Tests after a crash fail with refused connections; say why.
+      if (!stopping) console.error(`reference backend exited (${signal ?? code}):\n${output}`)
+    })
+  })
+
+  const kill = (signal: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, signal)
+    } catch {
+      // already gone
+    }
+  }
+  const stop = async () => {
+    stopping = true
+    if (child.exitCode === null && child.signalCode === null) {
+      kill('SIGTERM')
+      const killer = setTimeout(() => kill('SIGKILL'), 5000)
       await exited
       clearTimeout(killer)
     }
@@ -60,30 +86,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
   }
 
   try {
-    const url = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`backend did not start within ${STARTUP_MS} ms:\n${output}`)),
-        STARTUP_MS,
-      )
-      const onData = (chunk: Buffer) => {
-        output += chunk.toString()
-        const match = /http:\/\/127\.0\.0\.1:\d+/.exec(output)
-        if (match) {
-          clearTimeout(timer)
-          resolve(match[0])
-        }
-      }
-      child.stdout!.on('data', onData)
-      child.stderr!.on('data', onData)
-      child.once('exit', (code, signal) => {
-        clearTimeout(timer)
-        reject(new Error(`backend exited (${signal ?? code}) before listening:\n${output}`))
-      })
-    })
-    // Keep draining the pipes so a chatty server never blocks on a full buffer.
-    child.stdout!.resume()
-    child.stderr!.resume()
-    return { url, stop }
+    return { url: await listening, stop }
   } catch (error) {
     await stop()
     throw error

@@ -5,6 +5,13 @@ export { expect }
 export type { Backend }
 
 interface TestFixtures {
+  /**
+   * Device storage the app finds at its first load in each tab, as the app
+   * stores it (values JSON-encoded). The default is a returning user who has
+   * finished the first-run guide; pass `{}` for a first run, or add `hxl.sim`
+   * to script the simulated phone services.
+   */
+  seedStorage: Record<string, unknown>
   /** Starts an extra backend with its own settings for one test; stopped after it. */
   startBackend: (env?: Record<string, string>) => Promise<Backend>
 }
@@ -24,6 +31,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  seedStorage: [{ launchFlag: 'true' }, { option: true }],
+  context: async ({ context, seedStorage }, use) => {
+    await context.addInitScript((entries) => {
+      // Once per tab: a restart must find what the app itself stored since.
+      try {
+        if (sessionStorage.getItem('e2e.seeded')) return
+        for (const [key, value] of Object.entries(entries))
+          localStorage.setItem(key, JSON.stringify(value))
+        sessionStorage.setItem('e2e.seeded', '1')
+      } catch {
+        // about:blank has no storage
+      }
+    }, seedStorage)
+    await use(context)
+  },
   baseURL: async ({ backend }, use) => {
     await use(backend.url)
   },
