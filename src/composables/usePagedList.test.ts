@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { HttpRequest } from '@/platform/types'
+import { request } from '@/common/request'
+import loadMore from '@/components/common/loadMore.vue'
+import { REFRESH_TEXTS, usePagedList, type ListReply } from './usePagedList'
+import { useTabbedList } from './useTabbedList'
+
+let fake: FakePlatform
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+type Rec = { id: number }
+
+/** A scripted backend: replies per request, in order; `hold` keeps one pending. */
+function backend(...replies: (unknown | 'fail')[]) {
+  const sent: { page: number; tab?: number }[] = []
+  fake.http.handler = (req: HttpRequest) => {
+    sent.push(JSON.parse(atob(req.data.jsonData)))
+    const next = replies.shift()
+    if (next === 'fail' || next === undefined) return { ok: false, errMsg: 'request:fail' }
+    return { ok: true, statusCode: 200, data: { data: next } }
+  }
+  return sent
+}
+const ok = (list: unknown[]) => ({ status: 1, list })
+const fetchPage = (page: number, extra: Record<string, number> = {}) =>
+  request({
+    url: '/apis/taoke/app/test',
+    userData: { page, ...extra },
+    showLoading: false,
+  }) as Promise<ListReply<Rec>>
+
+const popup = () => ({ open: vi.fn(), close: vi.fn() })
+
+beforeEach(() => {
+  fake = createFakePlatform()
+  installPlatform(fake)
+})
+
+describe('paged list', () => {
+  it.each([
+    [10, 'more'],
+    [9, 'noMore'],
+  ])('a page of %i records leaves the footer at %s', async (n, state) => {
+    backend(ok(records(n)))
+    const list = usePagedList<Rec>({ fetch: fetchPage })
+    await list.getData()
+    expect(list.state.loadText).toBe(state)
+    expect(list.state.isFirst).toBe(false)
+  })
+
+  it('sends one request for two end-of-list events, then appends', async () => {
+    const sent = backend(ok(records(10)), ok(records(3, 10)))
+    const list = usePagedList<Rec>({ fetch: fetchPage })
+    await list.getData()
+    list.loadMove()
+    list.loadMove()
+    await flush()
+    expect(sent.map((s) => s.page)).toEqual([1, 2])
+    expect(list.state.list).toHaveLength(13)
+    expect(list.state.loadText).toBe('noMore')
+    list.loadMove()
+    await flush()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('shows the empty state only after an empty first reply', async () => {
+    backend(ok([]))
+    const list = usePagedList<Rec>({ fetch: fetchPage })
+    const view = mount(loadMore, { props: { state: list.state } })
+    expect(view.find('[data-testid="no-thing"]').exists()).toBe(false)
+    await list.getData()
+    await nextTick()
+    expect(view.find('[data-testid="no-thing"]').text()).toContain('暂无记录~')
+  })
+
+  it('opens the popup for a first page but not for a refresh', async () => {
+    backend(ok(records(10)), ok(records(10)))
+    const p = popup()
+    const list = usePagedList<Rec>({ fetch: fetchPage, popup: () => p })
+    await list.getData()
+    expect(p.open).toHaveBeenCalledTimes(1)
+    expect(p.close).toHaveBeenCalledTimes(1)
+    const refreshing = list.onrefresh()
+    expect(list.state.refreshText).toBe(REFRESH_TEXTS.refreshing)
+    await refreshing
+    expect(p.open).toHaveBeenCalledTimes(1)
+    expect(list.state.refreshing).toBe(false)
+  })
+
+  it('sets the refresh text from the pull distance', () => {
+    const list = usePagedList<Rec>({ fetch: fetchPage })
+    list.onpullingdown(20, 25)
+    expect(list.state.refreshText).toBe(REFRESH_TEXTS.pull)
+    list.onpullingdown(-30, 25)
+    expect(list.state.refreshText).toBe(REFRESH_TEXTS.release)
+  })
+
+  it('gives a failed next page back so it can be loaded again', async () => {
+    const sent = backend(ok(records(10)), 'fail', ok(records(4, 10)))
+    const list = usePagedList<Rec>({ fetch: fetchPage })
+    await list.getData()
+    list.loadMove()
+    await flush()
+    expect(list.state).toMatchObject({ page: 1, loadText: 'more', failed: true })
+    list.loadMove()
+    await flush()
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 2])
+    expect(list.state.list).toHaveLength(14)
+    expect(list.state.failed).toBe(false)
+  })
+
+  it('lets go of the refresh spinner when the refresh fails', async () => {
+    backend(ok(records(10)), 'fail')
+    const list = usePagedList<Rec>({ fetch: fetchPage })
+    await list.getData()
+    await list.onrefresh()
+    expect(list.state.refreshing).toBe(false)
+    expect(list.state.list).toHaveLength(10)
+  })
+
+  it.each([
+    [{}, true, true],
+    [{ endRefresh: true, clearFirst: true }, false, false],
+  ])(
+    'a refused reply ends the list; %o decides the rest',
+    async (onRefusal, refreshing, isFirst) => {
+      backend({ status: -2, msg: 'no' })
+      const list = usePagedList<Rec>({ fetch: fetchPage, onRefusal })
+      await list.onrefresh()
+      expect(list.state).toMatchObject({ loadText: 'noMore', refreshing, isFirst })
+    },
+  )
+
+  it('shows a whole reply in slices, the next one after a pause', async () => {
+    vi.useFakeTimers()
+    backend(ok(records(25)))
+    const list = usePagedList<Rec>({ fetch: fetchPage, slices: { size: 10, delayMs: 500 } })
+    await list.getData()
+    expect(list.state.list).toHaveLength(10)
+    list.loadMove()
+    expect(list.state.loadText).toBe('loading')
+    vi.advanceTimersByTime(500)
+    list.loadMove()
+    vi.advanceTimersByTime(500)
+    expect(list.state.list.map((r) => r.id)).toEqual(records(25).map((r) => r.id))
+    expect(list.state.loadText).toBe('noMore')
+    vi.useRealTimers()
+  })
+
+  it('back-to-top shows past the threshold and scrolls a scroll view even from 0', async () => {
+    const list = usePagedList<Rec>({ fetch: fetchPage, threshold: 700 })
+    list.onScroll(700)
+    expect(list.state.isSkip).toBe(false)
+    list.onScroll(701)
+    expect(list.state.isSkip).toBe(true)
+    list.skipScrollTop()
+    expect(list.state.scrollTop).toBe(701)
+    await nextTick()
+    expect(list.state.scrollTop).toBe(0)
+  })
+})
+
+describe('tabbed list', () => {
+  it('fetches a tab on its first visit and only on touch-caused pager changes', async () => {
+    const sent = backend(ok(records(10)), ok(records(10)))
+    const tabs = useTabbedList<Rec>({ fetch: (page, tab) => fetchPage(page, { tab }) })
+    tabs.setTabs(3)
+    tabs.changeTab(0)
+    await flush()
+    tabs.onPagerChange({ current: 1, source: 'autoplay' })
+    expect(tabs.current.value).toBe(0)
+    tabs.onPagerChange({ current: 1, source: 'touch' })
+    await flush()
+    tabs.changeTab(0)
+    await flush()
+    expect(sent).toEqual([
+      { page: 1, tab: 0 },
+      { page: 1, tab: 1 },
+    ])
+  })
+
+  it('lands a late reply in the tab it was sent for', async () => {
+    let release!: () => void
+    const sent = backend(ok(records(10)), ok(records(10, 100)))
+    const original = fake.http.handler
+    fake.http.handler = (req) =>
+      new Promise((resolve) => {
+        release = () => resolve(original(req))
+      })
+    const tabs = useTabbedList<Rec>({ fetch: (page, tab) => fetchPage(page, { tab }) })
+    tabs.setTabs(2)
+    tabs.changeTab(0)
+    tabs.onScroll(0, 900)
+    expect(tabs.isSkip.value).toBe(true)
+    fake.http.handler = original
+    tabs.changeTab(1)
+    expect(tabs.isSkip.value).toBe(false)
+    await flush()
+    release()
+    await flush()
+    expect(sent.map((s) => s.tab)).toEqual([1, 0])
+    expect(tabs.sliderList[0].list[0]).toEqual({ id: 100 })
+    expect(tabs.sliderList[1].list[0]).toEqual({ id: 0 })
+  })
+})

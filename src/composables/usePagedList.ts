@@ -1,0 +1,201 @@
+import { nextTick, reactive } from 'vue'
+import type { Envelope } from '@/common/api'
+
+export type LoadText = 'more' | 'loading' | 'noMore'
+
+export const REFRESH_TEXTS = {
+  pull: '下拉可以刷新',
+  release: '释放立即刷新',
+  refreshing: '正在刷新...',
+} as const
+
+export interface ListState<T> {
+  /** The page number of the last request; the backend counts from 1. */
+  page: number
+  loadText: LoadText
+  list: T[]
+  /** True until the first usable reply; the empty state waits for it. */
+  isFirst: boolean
+  refreshing: boolean
+  refreshText: string
+  scrollTop: number
+  oldScrollTop: number
+  isSkip: boolean
+  /** The last next-page request failed; the footer offers to load it again. */
+  failed: boolean
+}
+
+export interface LoadingPopup {
+  open(): void
+  close(): void
+}
+
+export type ListReply<T> = Envelope<unknown, T[]> | false
+
+export interface UsePagedListOptions<T> {
+  /** Posts the request for one page, with the client's loading flag off. */
+  fetch: (page: number) => Promise<ListReply<T>>
+  /** Records of a usable reply; `list` by default. */
+  records?: (reply: Envelope<unknown, T[]>) => T[]
+  /** Scroll offset past which the back-to-top button shows. */
+  threshold?: number
+  /** A reply this long or longer means another page may exist. */
+  fullPage?: number
+  /** What a refused reply (status other than 1) does besides ending the list. */
+  onRefusal?: { endRefresh?: boolean; clearFirst?: boolean }
+  /** Opens the loading popup for a refresh too. */
+  popupOnRefresh?: boolean
+  /** Fetches the next page on the next render tick. */
+  deferNext?: boolean
+  /** The page's loading popup, read when needed (a template ref). */
+  popup?: () => LoadingPopup | null | undefined
+  /** The list is its own scroll view (bound `scrollTop`), or the page scrolls. */
+  scroller?: 'view' | { scrollPage: (top: number) => void }
+  /**
+   * The reply holds the whole list and the page shows it in slices of
+   * `size`, the next one after `delayMs`.
+   */
+  slices?: { size: number; delayMs: number }
+}
+
+export function createListState<T>(): ListState<T> {
+  return {
+    page: 1,
+    loadText: 'more',
+    list: [],
+    isFirst: true,
+    refreshing: false,
+    refreshText: REFRESH_TEXTS.pull,
+    scrollTop: 0,
+    oldScrollTop: 0,
+    isSkip: false,
+    failed: false,
+  }
+}
+
+const recordsOf = <T>(reply: Envelope<unknown, T[]>): T[] =>
+  Array.isArray(reply.list) ? reply.list : []
+
+/**
+ * Fetching, load-more, pull-to-refresh and back-to-top for one list. The
+ * reply always lands in the state it was requested for, whatever the user
+ * did meanwhile; whether it replaces or appends is decided by that state's
+ * `page` when the reply arrives.
+ */
+export function createListController<T>(state: ListState<T>, options: UsePagedListOptions<T>) {
+  const { threshold = 600, fullPage = 10, onRefusal = {}, records = recordsOf } = options
+  // The whole reply of a sliced list.
+  let all: T[] = []
+
+  function showSlice() {
+    const size = options.slices!.size
+    const from = size * (state.page - 1)
+    const next = all.slice(from, from + size)
+    state.list = state.page === 1 ? next : [...state.list, ...next]
+    state.loadText = state.list.length >= all.length ? 'noMore' : 'more'
+  }
+
+  function endRefresh() {
+    state.refreshing = false
+    state.refreshText = REFRESH_TEXTS.pull
+  }
+
+  async function getData() {
+    const popup = state.page === 1 && (!state.refreshing || options.popupOnRefresh)
+    if (popup) options.popup?.()?.open()
+    const requested = state.page
+    const reply = await options.fetch(requested)
+    if (popup) options.popup?.()?.close()
+    if (!reply) {
+      // A failed next page is given back so the footer can offer it again,
+      // and a failed refresh lets go of the spinner.
+      if (requested > 1 && state.page === requested) {
+        state.page = requested - 1
+        state.loadText = 'more'
+        state.failed = true
+      }
+      endRefresh()
+      return
+    }
+    if (Number(reply.status) === 1) {
+      const got = records(reply)
+      if (options.slices) {
+        all = got
+        state.page = 1
+        showSlice()
+      } else {
+        state.list = state.page === 1 ? got : [...state.list, ...got]
+        state.loadText = got.length >= fullPage ? 'more' : 'noMore'
+      }
+      endRefresh()
+      state.isFirst = false
+      return
+    }
+    state.loadText = 'noMore'
+    if (onRefusal.endRefresh) endRefresh()
+    if (onRefusal.clearFirst) state.isFirst = false
+  }
+
+  function loadMove() {
+    if (state.loadText !== 'more' || state.isFirst) return
+    state.failed = false
+    state.loadText = 'loading'
+    state.page += 1
+    if (options.slices) {
+      setTimeout(showSlice, options.slices.delayMs)
+    } else if (options.deferNext) {
+      void nextTick(getData)
+    } else {
+      void getData()
+    }
+  }
+
+  function onpullingdown(distance: number, viewHeight: number) {
+    if (state.refreshing) return
+    state.refreshText =
+      Math.abs(distance) > Math.abs(viewHeight) ? REFRESH_TEXTS.release : REFRESH_TEXTS.pull
+  }
+
+  function onrefresh() {
+    state.refreshText = REFRESH_TEXTS.refreshing
+    state.refreshing = true
+    state.page = 1
+    return getData()
+  }
+
+  function onScroll(offset: number) {
+    state.oldScrollTop = offset
+    state.isSkip = offset > threshold
+  }
+
+  function skipScrollTop() {
+    const scroller = options.scroller ?? 'view'
+    if (scroller === 'view') {
+      // Bound to the scroll view: change it twice so it moves even from 0.
+      state.scrollTop = state.oldScrollTop
+      void nextTick(() => {
+        state.scrollTop = 0
+      })
+    } else {
+      scroller.scrollPage(0)
+    }
+  }
+
+  /** A new filter or sort order: back to page 1 at the top. */
+  function reload() {
+    state.page = 1
+    skipScrollTop()
+    return getData()
+  }
+
+  return { getData, loadMove, onrefresh, onpullingdown, onScroll, skipScrollTop, reload }
+}
+
+export type ListController = ReturnType<typeof createListController>
+
+/** One paged list on a page. */
+export function usePagedList<T>(options: UsePagedListOptions<T>) {
+  // Records are plain data, so the reactive state keeps their own type.
+  const state = reactive(createListState<T>()) as ListState<T>
+  return { state, ...createListController(state, options) }
+}
