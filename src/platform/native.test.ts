@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createNativePlatform, type NativePlugins } from './native'
+import { createFakePlatform } from './fake'
+
+function fakePreferences(initial: Record<string, string>) {
+  const data = new Map(Object.entries(initial))
+  return {
+    data,
+    keys: vi.fn(async () => ({ keys: [...data.keys()] })),
+    get: vi.fn(async ({ key }: { key: string }) => ({ value: data.get(key) ?? null })),
+    set: vi.fn(async ({ key, value }: { key: string; value: string }) => void data.set(key, value)),
+    remove: vi.fn(async ({ key }: { key: string }) => void data.delete(key)),
+  }
+}
+
+async function platformWith(
+  prefs: ReturnType<typeof fakePreferences>,
+  more: Partial<NativePlugins> = {},
+) {
+  const plugins = { Preferences: prefs as unknown as NativePlugins['Preferences'], ...more }
+  return createNativePlatform({ nav: createFakePlatform().nav, plugins })
+}
+
+describe('native storage', () => {
+  it('reads every stored key synchronously once created', async () => {
+    const prefs = fakePreferences({
+      token: '"t-1"',
+      userLogin: '{"isbind":1}',
+      launchFlag: 'not json',
+    })
+    const { storage } = await platformWith(prefs)
+    prefs.get.mockClear()
+    expect(storage.get('token')).toBe('t-1')
+    expect(storage.get('userLogin')).toEqual({ isbind: 1 })
+    expect(storage.get('launchFlag')).toBeUndefined()
+    expect(prefs.get).not.toHaveBeenCalled()
+  })
+
+  it('writes through to Preferences and answers from its cache at once', async () => {
+    const prefs = fakePreferences({ token: '"old"' })
+    const { storage } = await platformWith(prefs)
+    storage.set('userInfo', { nickname: '狸' })
+    expect(storage.get('userInfo')).toEqual({ nickname: '狸' })
+    expect(prefs.set).toHaveBeenCalledWith({ key: 'userInfo', value: '{"nickname":"狸"}' })
+    storage.remove('token')
+    expect(storage.get('token')).toBeUndefined()
+    expect(prefs.remove).toHaveBeenCalledWith({ key: 'token' })
+  })
+
+  it('starts empty when Preferences cannot be read', async () => {
+    const prefs = fakePreferences({})
+    prefs.keys.mockRejectedValue(new Error('broken'))
+    const { storage } = await platformWith(prefs)
+    expect(storage.get('token')).toBeUndefined()
+  })
+})
+
+describe('native http', () => {
+  it('hands the phone an encoded form in field order and parses a text reply', async () => {
+    const request = vi.fn(async () => ({ status: 200, data: '{"status":1}', headers: {}, url: '' }))
+    const { http } = await platformWith(fakePreferences({}), {
+      CapacitorHttp: { request } as unknown as NativePlugins['CapacitorHttp'],
+    })
+    const result = await http.request({
+      url: 'https://api.test/p',
+      method: 'POST',
+      header: { authorization: 'Bearer t' },
+      data: { timestamp: '1', jsonData: 'e30=', sign: 'S' },
+      timeout: 60000,
+    })
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'https://api.test/p',
+        data: 'timestamp=1&jsonData=e30%3D&sign=S',
+        headers: { authorization: 'Bearer t', 'Content-Type': 'application/x-www-form-urlencoded' },
+        connectTimeout: 60000,
+        readTimeout: 60000,
+      }),
+    )
+    expect(result).toEqual({ ok: true, statusCode: 200, data: { status: 1 } })
+  })
+
+  it('reports a transport error as a failure', async () => {
+    const request = vi.fn(async () => {
+      throw new Error('timeout')
+    })
+    const { http } = await platformWith(fakePreferences({}), {
+      CapacitorHttp: { request } as unknown as NativePlugins['CapacitorHttp'],
+    })
+    const result = await http.request({
+      url: 'https://api.test/p',
+      method: 'GET',
+      header: {},
+      data: {},
+      timeout: 5,
+    })
+    expect(result).toEqual({ ok: false, errMsg: 'request:fail timeout' })
+  })
+})
