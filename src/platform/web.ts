@@ -108,10 +108,7 @@ export function parseUserAgent(ua: string): SystemInfo {
   return { platform: 'web', osName: 'Web', osVersion: '' }
 }
 
-type NetworkInformation = {
-  type?: string
-  addEventListener?: (type: 'change', fn: () => void) => void
-}
+type NetworkInformation = { type?: string }
 
 function networkType(): NetworkType {
   if (!navigator.onLine) return 'none'
