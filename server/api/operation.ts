@@ -1,0 +1,65 @@
+// Operations are defined against the shared catalogue: the path must be one of
+// its keys, the handler gets that operation's parameters and must return its
+// reply (or a refusal), and the token rule must agree with the catalogue.
+import type { SchemaObject } from 'ajv'
+import type { OperationPath, Operations, ParamsOf, ReplyOf } from '../../src/common/api'
+import type { ServerSettings } from '../config'
+import type { Database } from '../db/database'
+import type { Statement } from 'better-sqlite3'
+
+type TokenOf<P extends OperationPath> = Operations[P]['token']
+
+/**
+ * true: a valid bearer token is required; false: none is read; 'optional':
+ * the caller may send one (catalogue flag `boolean`), and `userId` is null without it.
+ */
+export type TokenRule<P extends OperationPath> = [boolean] extends [TokenOf<P>]
+  ? 'optional'
+  : TokenOf<P>
+
+export interface OperationContext<P extends OperationPath = OperationPath> {
+  db: Database
+  /** Prepares each SQL text once and hands back the same statement afterwards. */
+  sql(text: string): Statement
+  userId: TokenOf<P> extends true ? number : number | null
+  /** Development mode: simulated sign-in and bridge values are accepted. */
+  dev: boolean
+  now(): number
+  /** Public origin of this server, "http://host:port", for addresses in replies. */
+  origin: string
+  settings: ServerSettings
+  issueToken(userId: number): string
+}
+
+/** A reply other than success; -2 is handed to the calling page. */
+export interface Refusal {
+  status: -2 | -1 | -403 | 401 | 404 | 500
+  msg: string
+  [member: string]: unknown
+}
+
+export function refuse(msg: string, status: Refusal['status'] = -2): Refusal {
+  return { status, msg }
+}
+
+export interface OperationDefinition<P extends OperationPath> {
+  path: P
+  token: TokenRule<P>
+  /** JSON schema of the decoded parameter record. */
+  schema: SchemaObject
+  // Synchronous on purpose: each call runs in one database transaction, so a
+  // handler that fails half-way leaves nothing behind.
+  handler(params: ParamsOf<P>, ctx: OperationContext<P>): ReplyOf<P> | Refusal
+}
+
+export type AnyOperation = { [P in OperationPath]: OperationDefinition<P> }[OperationPath]
+
+export function defineOperation<P extends OperationPath>(
+  path: P,
+  definition: Omit<OperationDefinition<P>, 'path'>,
+): OperationDefinition<P> {
+  return { path, ...definition }
+}
+
+/** Schema of a call without parameters. */
+export const NO_PARAMS: SchemaObject = { type: 'object' }

@@ -1,0 +1,116 @@
+// POST /apis/taoke/{area}/{operation}: one route for every operation. Every
+// answer is HTTP 200 with the envelope in `data`; the app reads only that.
+import { Ajv, type ValidateFunction } from 'ajv'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { Envelope } from '../../src/common/api'
+import type { ServerSettings } from '../config'
+import { statementCache, type Database } from '../db/database'
+import type { AnyOperation, OperationContext } from './operation'
+import { decodeForm, type SignKeys } from './protocol'
+import { bearerToken, createSessions } from './sessions'
+
+export interface OperationRouteOptions {
+  operations: readonly AnyOperation[]
+  db: Database
+  keys: SignKeys
+  dev: boolean
+  now: () => number
+  settings: ServerSettings
+  /** Reports a fault; gets the path only, never the parameters. */
+  logError(path: string, error: unknown): void
+}
+
+interface Registered {
+  operation: AnyOperation
+  validate: ValidateFunction
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Envelope status of an operation call, for the request log. */
+    envelopeStatus?: number | string
+  }
+}
+
+const SERVER_ERROR: Envelope = { status: 500, msg: '服务器错误，请稍后再试' }
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
+export const NO_OPERATION: Envelope = { status: 404, msg: '接口不存在' }
+
+export async function operationRoutes(
+  app: FastifyInstance,
+  options: OperationRouteOptions,
+): Promise<void> {
+  const { db, keys, dev, now, settings, logError } = options
+  // Parameters are strings and numbers; a page may send either for the same field.
+  const ajv = new Ajv({ coerceTypes: true, allErrors: false })
+  const registry = new Map<string, Registered>()
+  for (const operation of options.operations) {
+    if (registry.has(operation.path)) throw new Error(`operation defined twice: ${operation.path}`)
+    registry.set(operation.path, { operation, validate: ajv.compile(operation.schema) })
+  }
+  const sessions = createSessions(db, now)
+  const sql = statementCache(db)
+
+  const answer = (reply: FastifyReply, envelope: Envelope) => {
+    reply.request.envelopeStatus = envelope.status
+    return reply.code(200).send({ data: envelope })
+  }
+
+  // Bodies the form parser refuses (wrong content type, broken encoding, too
+  // large) still get an envelope the app can show.
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    if ((error.statusCode ?? 500) < 500) return answer(reply, { status: -1, msg: '请求格式不正确' })
+    logError(request.url, error)
+    return answer(reply, SERVER_ERROR)
+  })
+
+  app.post<{ Params: { area: string; operation: string } }>(
+    '/apis/taoke/:area/:operation',
+    (request, reply) => {
+      const entry = registry.get(`/apis/taoke/${request.params.area}/${request.params.operation}`)
+      if (!entry) return answer(reply, NO_OPERATION)
+      const { operation, validate } = entry
+
+      const decoded = decodeForm(request.body, keys, now())
+      if (!decoded.ok) return answer(reply, { status: -1, msg: decoded.msg })
+
+      let userId: number | null = null
+      if (operation.token !== false) {
+        userId = sessions.userOf(bearerToken(request.headers.authorization))
+        if (userId === null && operation.token === true)
+          return answer(reply, { status: 401, msg: '请先登录' })
+      }
+
+      const params = decoded.params
+      if (!validate(params)) {
+        const where = validate.errors?.[0]?.instancePath.replace(/^\//, '')
+        return answer(reply, { status: -1, msg: where ? `参数不合法：${where}` : '参数不合法' })
+      }
+
+      const host = request.headers.host ?? ''
+      const origin =
+        settings.publicUrl || `${request.protocol}://${HOST.test(host) ? host : '127.0.0.1'}`
+      const ctx: OperationContext = {
+        db,
+        sql,
+        userId,
+        dev,
+        now,
+        origin,
+        settings,
+        issueToken: sessions.issueToken,
+      }
+      try {
+        // The registry pairs each handler with its own schema, so the
+        // parameters fit the handler's type.
+        const handler = operation.handler as (p: unknown, c: OperationContext) => Envelope
+        const envelope = db.transaction(() => handler(params, ctx))()
+        return answer(reply, envelope)
+      } catch (error) {
+        logError(operation.path, error)
+        return answer(reply, SERVER_ERROR)
+      }
+    },
+  )
+}

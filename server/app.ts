@@ -1,0 +1,113 @@
+// The reference backend: signed operations, the web pages, demo pictures and
+// the built app, over one SQLite database.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import formBody from '@fastify/formbody'
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { AnyOperation } from './api/operation'
+import { NO_OPERATION, operationRoutes } from './api/route'
+import { allOperations } from './areas'
+import { DEFAULT_SETTINGS, type ServerSettings } from './config'
+import { openDatabase, type Database } from './db/database'
+import { demoImageRoutes } from './web/demoImage'
+import { pageRoutes } from './web/pages'
+import { staticRoutes } from './web/static'
+
+export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
+
+export interface BuildOptions {
+  /** Folder of the database, or ":memory:" for a throw-away one. */
+  dataDir: string
+  /** Development mode (default): simulated sign-in and bridge values are accepted. */
+  dev?: boolean
+  appId: string
+  appSecret: string
+  /** The built app; default dist/. */
+  staticDir?: string
+  /** One line per request: true for stdout, a function to collect them. */
+  log?: boolean | ((line: string) => void)
+  settings?: Partial<ServerSettings>
+  /** Clock in milliseconds; tests fix it. */
+  now?: () => number
+  /** Operations answered; default every area's. Tests pass their own. */
+  operations?: readonly AnyOperation[]
+}
+
+export interface ServerConfig {
+  dev: boolean
+  settings: ServerSettings
+  staticDir: string
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: ServerConfig
+    db: Database
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? error.message) : String(error)
+}
+
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const dev = options.dev ?? true
+  const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...options.settings }
+  const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR
+  const now = options.now ?? Date.now
+  const write =
+    typeof options.log === 'function'
+      ? options.log
+      : options.log
+        ? (line: string) => process.stdout.write(`${line}\n`)
+        : () => {}
+
+  // Fastify's own logger would print headers and bodies on errors; ours
+  // prints the method, the path without its query, the status and the time.
+  const app = Fastify({ logger: false })
+  const db = openDatabase(options.dataDir)
+  app.decorate('config', { dev, settings, staticDir })
+  app.decorate('db', db)
+  app.addHook('onClose', async () => db.close())
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0]
+    const status = request.envelopeStatus === undefined ? '' : ` status=${request.envelopeStatus}`
+    write(
+      `${request.method} ${path} ${reply.statusCode}${status} ${reply.elapsedTime.toFixed(1)}ms`,
+    )
+  })
+
+  await app.register(async (scope) => {
+    // The protocol is a URL-encoded form and nothing else.
+    scope.removeAllContentTypeParsers()
+    await scope.register(formBody)
+    await scope.register(operationRoutes, {
+      operations: options.operations ?? allOperations,
+      db,
+      keys: { appId: options.appId, appSecret: options.appSecret },
+      dev,
+      now,
+      settings,
+      logError: (path, error) => write(`error in ${path}: ${errorText(error)}`),
+    })
+  })
+  await app.register(pageRoutes, { dev, latestVersion: settings.latestVersion })
+  await app.register(demoImageRoutes)
+  await app.register(staticRoutes, { root: staticDir })
+
+  app.setNotFoundHandler((request, reply) => {
+    // Operation calls always get an envelope, which the app shows.
+    if (request.url.startsWith('/apis/')) {
+      request.envelopeStatus = NO_OPERATION.status
+      return reply.send({ data: NO_OPERATION })
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+  })
+
+  return app
+}
+
+export function staticDirMissing(staticDir: string): boolean {
+  return !existsSync(`${staticDir}/index.html`)
+}

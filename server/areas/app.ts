@@ -1,0 +1,48 @@
+// Area "app": the configuration record and the version check.
+import type { ConfigInfo } from '../../src/common/api'
+import { defineOperation, NO_PARAMS } from '../api/operation'
+import { compareVersions, VERSION_PATTERN } from './version'
+
+export const getConfigInfo = defineOperation('/apis/taoke/app/getconfiginfo', {
+  token: false,
+  schema: NO_PARAMS,
+  handler(_params, ctx) {
+    const rows = ctx.sql('SELECT key, value FROM app_config ORDER BY key').all() as {
+      key: string
+      value: string
+    }[]
+    const stored = Object.fromEntries(rows.map((row) => [row.key, row.value]))
+    const info: ConfigInfo = {
+      ...stored,
+      appName: stored.appName ?? '日日惠选狸',
+      tbAauthUrl: ctx.settings.tbAuthUrl || `${ctx.origin}/dev/tbauth`,
+    }
+    return { status: 1, msg: '', info }
+  },
+})
+
+export const getVersionsUpdate = defineOperation('/apis/taoke/app/getversionsupdate', {
+  token: false,
+  schema: {
+    type: 'object',
+    required: ['version'],
+    properties: { version: { type: 'string', pattern: VERSION_PATTERN } },
+  },
+  handler({ version }, ctx) {
+    const { latestVersion, androidUrl, iosUrl } = ctx.settings
+    const update = compareVersions(latestVersion, version) > 0 ? 1 : 0
+    return {
+      status: 1,
+      msg: '',
+      info: {
+        update,
+        note: update ? `新版本 ${latestVersion} 已发布` : '当前已是最新版本',
+        newVersion: latestVersion,
+        androidUrl: androidUrl || `${ctx.origin}/download/android`,
+        iosUrl: iosUrl || `${ctx.origin}/download/ios`,
+      },
+    }
+  },
+})
+
+export const appOperations = [getConfigInfo, getVersionsUpdate]

@@ -1,0 +1,5 @@
+// Every operation this server answers; a new area file adds its list here.
+import type { AnyOperation } from '../api/operation'
+import { appOperations } from './app'
+
+export const allOperations: readonly AnyOperation[] = [...appOperations]

@@ -1,0 +1,89 @@
+// Settings of the reference backend, read once from the environment.
+import { existsSync, readFileSync } from 'node:fs'
+import { parseEnv } from 'node:util'
+import { fileURLToPath } from 'node:url'
+import { isVersion } from './areas/version'
+
+export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
+
+/** Settings that operations read; each has a default that suits development. */
+export interface ServerSettings {
+  /** Version offered by the update check; "1.0.1" is the app's own, so no update. */
+  latestVersion: string
+  /** Download addresses; empty means the pages this server answers itself. */
+  androidUrl: string
+  iosUrl: string
+  /** Taobao authorisation address handed to the app; empty means this server's development page. */
+  tbAuthUrl: string
+  /** Public origin used in the addresses above; empty means the origin the request came to. */
+  publicUrl: string
+}
+
+export interface StartSettings {
+  host: string
+  port: number
+  dataDir: string
+  dev: boolean
+  appId: string
+  appSecret: string
+  server: ServerSettings
+}
+
+export const DEFAULT_SETTINGS: ServerSettings = {
+  latestVersion: '1.0.1',
+  androidUrl: '',
+  iosUrl: '',
+  tbAuthUrl: '',
+  publicUrl: '',
+}
+
+type Env = Record<string, string | undefined>
+
+// The app's build takes its keys from the committed .env; without settings of
+// its own the server uses the same ones, so a fresh checkout works as it is.
+function dotEnv(file: string): Env {
+  return existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {}
+}
+
+function required(value: string | undefined, name: string): string {
+  if (!value) throw new Error(`${name} is not set (environment or .env)`)
+  return value
+}
+
+export function dataDirSetting(env: Env = process.env): string {
+  return env.DATA_DIR || './data'
+}
+
+export function readSettings(env: Env = process.env, envFile = `${REPO_ROOT}.env`): StartSettings {
+  const file = env.APP_ID && env.APP_SECRET ? {} : dotEnv(envFile)
+
+  const port = Number(env.PORT ?? '8080')
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`)
+
+  const mode = env.SERVER_MODE || 'development'
+  if (mode !== 'development' && mode !== 'production')
+    throw new Error(`SERVER_MODE must be development or production, got "${mode}"`)
+
+  const latestVersion = env.APP_LATEST_VERSION || DEFAULT_SETTINGS.latestVersion
+  if (!isVersion(latestVersion))
+    throw new Error(
+      `APP_LATEST_VERSION must be a dotted version such as 1.0.2, got "${latestVersion}"`,
+    )
+
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    dataDir: dataDirSetting(env),
+    dev: mode === 'development',
+    appId: required(env.APP_ID || file.VITE_APP_ID, 'APP_ID'),
+    appSecret: required(env.APP_SECRET || file.VITE_APP_SECRET, 'APP_SECRET'),
+    server: {
+      latestVersion,
+      androidUrl: env.APP_ANDROID_URL ?? '',
+      iosUrl: env.APP_IOS_URL ?? '',
+      tbAuthUrl: env.TB_AUTH_URL ?? '',
+      publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    },
+  }
+}

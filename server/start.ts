@@ -1,0 +1,31 @@
+// `npm start` / `npm run server`: reads the settings, serves, prints the address.
+import type { AddressInfo } from 'node:net'
+import { buildServer, DEFAULT_STATIC_DIR, staticDirMissing } from './app'
+import { readSettings } from './config'
+
+const settings = readSettings()
+const app = await buildServer({
+  dataDir: settings.dataDir,
+  dev: settings.dev,
+  appId: settings.appId,
+  appSecret: settings.appSecret,
+  settings: settings.server,
+  log: true,
+})
+
+if (staticDirMissing(DEFAULT_STATIC_DIR)) console.log('dist/ is missing: run npm run build')
+
+await app.listen({ host: settings.host, port: settings.port })
+// PORT=0 picks a free port; print the real one (the browser tests read this line).
+const { port } = app.server.address() as AddressInfo
+const host = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host
+const shown = host.includes(':') ? `[${host}]` : host
+console.log(
+  `惠选狸 is running${settings.dev ? '' : ' (production mode)'}: open http://${shown}:${port} in a phone-size window`,
+)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}

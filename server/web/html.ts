@@ -1,0 +1,54 @@
+// Small self-contained HTML pages: phone viewport, inline style, no outside resources.
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+}
+
+export interface Section {
+  heading: string
+  paragraphs: readonly string[]
+}
+
+const STYLE = `
+body{margin:0;padding:16px 18px 32px;font:15px/1.7 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;background:#fff}
+h1{font-size:20px;margin:4px 0 12px;text-align:center}
+h2{font-size:16px;margin:20px 0 6px;color:#111}
+p{margin:6px 0;text-align:justify}
+.note{color:#999;font-size:13px;text-align:center}
+`
+
+/** A whole page; `intro` and the sections are our own constant texts, escaped all the same. */
+export function htmlPage(
+  title: string,
+  intro: readonly string[],
+  sections: readonly Section[] = [],
+): string {
+  const paragraphs = (list: readonly string[]) =>
+    list.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')
+  const body = sections
+    .map((s) => `<h2>${escapeHtml(s.heading)}</h2>\n${paragraphs(s.paragraphs)}`)
+    .join('\n')
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+${paragraphs(intro)}
+${body}
+</body>
+</html>
+`
+}
