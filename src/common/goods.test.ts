@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { parseUrl } from '@/router/navigator'
+import { useProductStore } from '@/store'
+import {
+  decodeItem,
+  goodsTypeOf,
+  hasJdRecord,
+  openJdDetail,
+  openPddDetail,
+  tbDetailRoute,
+  tbEntryOf,
+  type TbGoods,
+} from './goods'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = createFakePlatform()
+  installPlatform(fake)
+  setActivePinia(createPinia())
+})
+
+describe('Taobao detail hand-over', () => {
+  it.each(['满100减20%优惠', 'A&B 联名款 #新品', 'key=value?x=1&y=2', '100%纯棉 & 包邮 #1 = 好'])(
+    'a title %j reaches the detail page unchanged',
+    (itemtitle) => {
+      const record: TbGoods = {
+        itemid: '6123',
+        itemtitle,
+        shoptype: '天猫',
+        source: 2,
+        product_id: '',
+      }
+      const { query } = parseUrl(tbDetailRoute(record))
+      expect(tbEntryOf(query, {})).toEqual(record)
+    },
+  )
+
+  it('tries isSale, then isBanner, then item', () => {
+    const sale = { itemid: 's1', source: 1 }
+    const item = encodeURIComponent(JSON.stringify({ itemid: 'i1' }))
+    expect(tbEntryOf({ isSale: 'true', isBanner: '1', item }, sale)).toBe(sale)
+    expect(tbEntryOf({ isBanner: '1', itemid: 'b1', item }, sale)).toEqual({
+      itemid: 'b1',
+      shoptype: '',
+      source: '',
+      product_id: '',
+    })
+    expect(tbEntryOf({ item }, sale)).toEqual({ itemid: 'i1' })
+  })
+
+  it.each([undefined, '', '%E0%A4%A', '%7Bbroken', '%22text%22', 'null'])(
+    'a malformed item %j gives no record',
+    (value) => {
+      expect(decodeItem(value)).toBeUndefined()
+    },
+  )
+
+  it.each([
+    ['淘宝', 1],
+    ['天猫', 2],
+    ['', 2],
+    [undefined, 2],
+  ])('shoptype %j has goods type code %i', (shoptype, code) => {
+    expect(goodsTypeOf({ shoptype })).toBe(code)
+  })
+})
+
+describe('JD and Pinduoduo hand-over', () => {
+  it('stores a JD list record, or clears it for senders without one', () => {
+    const store = useProductStore()
+    expect(hasJdRecord(store.jdGoodsInfo)).toBe(false)
+    openJdDetail('100', { goods_id: '100', goods_name: 'x' })
+    expect(hasJdRecord(store.jdGoodsInfo)).toBe(true)
+    openJdDetail('200', null)
+    expect(store.jdGoodsInfo).toBeNull()
+    expect(hasJdRecord(store.jdGoodsInfo)).toBe(false)
+    expect(fake.callsOf('nav', 'navigateTo')).toEqual([
+      ['/pages/jd-detail/jd-detail?isJD=true&goods_id=100'],
+      ['/pages/jd-detail/jd-detail?isJD=true&goods_id=200'],
+    ])
+  })
+
+  it('sends an empty search id for Pinduoduo goods opened without one', () => {
+    openPddDetail('300')
+    const [[url]] = fake.callsOf('nav', 'navigateTo') as [[string]]
+    expect(parseUrl(url).query).toEqual({ isJD: 'false', goods_id: '300', searchid: '' })
+  })
+})
