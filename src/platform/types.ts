@@ -32,7 +32,8 @@ export interface HttpUpload {
 }
 
 /** `data` is the reply body parsed as JSON, or the raw text when it is not JSON. */
-export type HttpResult = { ok: true; statusCode: number; data: unknown } | { ok: false; errMsg?: string }
+export type HttpResult =
+  { ok: true; statusCode: number; data: unknown } | { ok: false; errMsg?: string }
 
 export interface HttpService {
   request(req: HttpRequest): Promise<HttpResult>
@@ -97,7 +98,9 @@ export type NetworkType = 'wifi' | 'cellular' | 'unknown' | 'none'
 export interface NetworkService {
   getNetworkType(): Promise<NetworkType>
   /** Calls back on every status change; returns an unsubscribe function. */
-  onStatusChange(listener: (status: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+  onStatusChange(
+    listener: (status: { isConnected: boolean; networkType: NetworkType }) => void,
+  ): () => void
 }
 
 export interface AppService {
