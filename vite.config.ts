@@ -11,11 +11,11 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 // name them so), served as they are in development and copied into the build.
 function staticFolder(): Plugin {
   const dir = fileURLToPath(new URL('./static', import.meta.url))
-  let outDir = 'dist'
+  let outDir: string | undefined
   return {
     name: 'static-folder',
     configResolved(config) {
-      outDir = config.build.outDir
+      if (config.command === 'build' && !process.env.VITEST) outDir = config.build.outDir
     },
     configureServer(server) {
       const types: Record<string, string> = {
@@ -33,7 +33,7 @@ function staticFolder(): Plugin {
       })
     },
     closeBundle() {
-      if (existsSync(dir)) cpSync(dir, `${outDir}/static`, { recursive: true })
+      if (outDir && existsSync(dir)) cpSync(dir, `${outDir}/static`, { recursive: true })
     },
   }
 }
