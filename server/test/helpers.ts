@@ -1,0 +1,61 @@
+// Builds signed calls with Node's crypto, independently of the app's client.
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { buildServer, type BuildOptions } from '../app'
+
+export const KEYS = { appId: 'testapp000000001', appSecret: 'T3st#Secret!with+punct%uation/32' }
+/** A fixed clock: 2026-01-02 03:04:05 UTC. */
+export const NOW_MS = Date.UTC(2026, 0, 2, 3, 4, 5)
+export const NOW_S = NOW_MS / 1000
+
+export type Form = Record<string, string>
+
+export function signForm(
+  params: unknown,
+  { timestamp = String(NOW_S), keys = KEYS }: { timestamp?: string; keys?: typeof KEYS } = {},
+): Form {
+  const jsonData = Buffer.from(JSON.stringify(params), 'utf8').toString('base64')
+  return { jsonData, timestamp, sign: signFields(jsonData, timestamp, keys) }
+}
+
+/** A valid form around a raw `jsonData` text, for payloads JSON.stringify cannot make. */
+export function signRaw(jsonData: string, keys = KEYS): Form {
+  const timestamp = String(NOW_S)
+  return { jsonData, timestamp, sign: signFields(jsonData, timestamp, keys) }
+}
+
+function signFields(jsonData: string, timestamp: string, keys: typeof KEYS): string {
+  return createHash('md5')
+    .update(jsonData + keys.appId + keys.appSecret + timestamp)
+    .digest('hex')
+}
+
+export function testServer(options: Partial<BuildOptions> = {}): Promise<FastifyInstance> {
+  return buildServer({ dataDir: ':memory:', ...KEYS, now: () => NOW_MS, ...options })
+}
+
+/** Posts `form` URL-encoded and returns the envelope. */
+export async function post(
+  app: FastifyInstance,
+  path: string,
+  form: Form,
+  headers: Record<string, string> = {},
+): Promise<{ status: unknown; msg?: string; info?: Record<string, unknown> }> {
+  const response = await app.inject({
+    method: 'POST',
+    url: path,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    payload: new URLSearchParams(form).toString(),
+  })
+  if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode}: ${response.body}`)
+  return response.json().data
+}
+
+export function call(
+  app: FastifyInstance,
+  path: string,
+  params: object = {},
+  headers: Record<string, string> = {},
+) {
+  return post(app, path, signForm(params), headers)
+}

@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { testServer } from '../test/helpers'
+
+// dist/ lives in a folder beside a file that must never be served.
+const root = mkdtempSync(join(tmpdir(), 'hxl-static-'))
+const dist = join(root, 'dist')
+let app: FastifyInstance
+
+beforeAll(async () => {
+  mkdirSync(join(dist, 'assets'), { recursive: true })
+  mkdirSync(join(dist, 'static'), { recursive: true })
+  writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>app</title>')
+  writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)')
+  writeFileSync(join(dist, 'assets', 'index-abc123.css'), 'body{}')
+  writeFileSync(join(dist, 'static', 'myiconfont.ttf'), 'font')
+  writeFileSync(join(dist, '.env'), 'hidden')
+  writeFileSync(join(root, 'secret.txt'), 'outside')
+  app = await testServer({ staticDir: dist })
+})
+afterAll(async () => {
+  await app.close()
+  rmSync(root, { recursive: true, force: true })
+})
+
+const get = (url: string) => app.inject({ method: 'GET', url })
+
+describe('built app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    [
+      '/assets/index-abc123.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/assets/index-abc123.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/static/myiconfont.ttf', 'font/ttf', 'no-cache'],
+  ])('serves %s as %s', async (url, type, cache) => {
+    const response = await get(url)
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toBe(type)
+    expect(response.headers['cache-control']).toBe(cache)
+  })
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/..%5csecret.txt',
+    '/.env',
+    '/assets/%00.js',
+    '/nothing.js',
+    '/assets',
+  ])('refuses %s', async (url) => {
+    const response = await get(url)
+    expect(response.statusCode).toBe(404)
+    expect(response.body).not.toMatch(/outside|hidden/)
+  })
+})
+
+describe('web pages', () => {
+  it.each([
+    ['/privacypolicy', '日日惠选狸隐私政策'],
+    ['/register', '日日惠选狸用户服务协议'],
+    ['/download/android', '日日惠选狸 安卓版'],
+    ['/download/ios', '日日惠选狸 iOS 版'],
+  ])('%s is a self-contained phone page', async (url, title) => {
+    const response = await get(url)
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(response.body).toContain(`<title>${title}</title>`)
+    expect(response.body).toContain('name="viewport"')
+    expect(response.body).not.toMatch(/\b(src|href)=|url\(|@import/)
+  })
+})
+
+describe('demo pictures', () => {
+  it('draws the same tile for the same name, another for another', async () => {
+    const first = await get('/demo/img/goods-1.svg?w=300&h=200')
+    expect(first.statusCode).toBe(200)
+    expect(first.headers['content-type']).toBe('image/svg+xml')
+    expect(first.body).toMatch(/^<svg [^>]*width="300" height="200"/)
+    expect((await get('/demo/img/goods-1.svg?w=300&h=200')).body).toBe(first.body)
+    expect((await get('/demo/img/goods-2.svg?w=300&h=200')).body).not.toBe(first.body)
+  })
+
+  it('escapes its caption', async () => {
+    const { body } = await get(`/demo/img/a.svg?t=${encodeURIComponent('<script>"x"</script>')}`)
+    expect(body).not.toContain('<script')
+    expect(body).toContain('&lt;script&gt;&quot;x&quot;')
+  })
+
+  it.each(['/demo/img/a.png', '/demo/img/..%2fa.svg', '/demo/img/a%20b.svg'])(
+    'refuses %s',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(404)
+    },
+  )
+})
