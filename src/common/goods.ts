@@ -137,7 +137,7 @@ export const pddDetailRoute = (goodsId: Value, searchid: Value = '') =>
   `${JD_DETAIL}?isJD=false&goods_id=${goodsId}&searchid=${searchid}`
 
 /** Whether a JD record was handed over: null and the empty start-up record count as none. */
-export function hasJdRecord(record: JdGoods | Record<string, never> | null): record is JdGoods {
+export function hasJdRecord(record: Record<string, unknown> | null): record is JdGoods {
   return !!record && Object.keys(record).length > 0
 }
 

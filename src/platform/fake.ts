@@ -263,6 +263,7 @@ export function createFakePlatform(): FakePlatform {
     result: done,
     openSystem: async () => browser.result,
     openInApp: async () => browser.result,
+    embed: async () => ({ ok: true, value: { mode: 'frame' } }),
   }
 
   const launcher: FakeLauncher = {

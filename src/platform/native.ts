@@ -4,6 +4,7 @@ import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Browser } from '@capacitor/browser'
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser'
 import { Camera } from '@capacitor/camera'
 import { Clipboard } from '@capacitor/clipboard'
 import { Device } from '@capacitor/device'
@@ -59,6 +60,7 @@ const defaultPlugins = {
   HxlExit,
   HxlQQ,
   HxlWechat,
+  InAppBrowser,
   Media,
   Network,
   Preferences,
@@ -263,6 +265,20 @@ export async function createNativePlatform(deps: NativePlatformDeps): Promise<Pl
         // The in-app browser window cannot show anything but web pages (iOS would crash).
         if (!isWebUrl(url)) return failure('openURL', 'invalid url')
         return attempt('openURL', () => p.Browser.open({ url }))
+      },
+      // Sites often refuse to be framed, so the phone shows them in its own web view.
+      async embed(url) {
+        if (!isWebUrl(url)) return failure('embed', 'invalid url')
+        const closed = new Promise<void>((resolve) => {
+          const handle = p.InAppBrowser.addListener('browserClosed', () => {
+            resolve()
+            void handle.then((h) => h.remove())
+          })
+        })
+        const opened = await attempt('embed', () =>
+          p.InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions }),
+        )
+        return opened.ok ? { ok: true, value: { mode: 'native', closed } } : opened
       },
     },
     launcher: {

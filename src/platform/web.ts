@@ -186,7 +186,12 @@ export function createWebPlatform(deps: WebPlatformDeps): Platform {
       onBackButton: () => () => {},
       origin: () => location.origin,
     },
-    browser: { openSystem: openWindow, openInApp: openWindow },
+    browser: {
+      openSystem: openWindow,
+      openInApp: openWindow,
+      embed: async (url) =>
+        isWebUrl(url) ? { ok: true, value: { mode: 'frame' } } : failure('embed', 'invalid url'),
+    },
     launcher: {
       openUrl: async () => unavailable('launchApp'),
       openPackage: async () => unavailable('launchApp'),

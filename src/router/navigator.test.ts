@@ -39,6 +39,16 @@ describe('parseUrl', () => {
   ])('%s', (url, route, query) => {
     expect(parseUrl(url)).toEqual({ route, query })
   })
+
+  const spec = { params: ['url', 'item', 'isKey'], plain: ['url', 'item'] }
+  it.each([
+    ['?url=https://s.cn/a?b=1&c=2#top', { url: 'https://s.cn/a?b=1&c=2#top' }],
+    ['?item={"name":"A&B=C?"}&isKey=false', { item: '{"name":"A&B=C?"}', isKey: 'false' }],
+    ['?item={"name":"100%"}', { item: '{"name":"100%"}' }],
+    ['?url=', { url: '' }],
+  ])('plain-text values survive: %s', (q, query) => {
+    expect(parseUrl(`/pages/a/a${q}`, spec).query).toEqual(query)
+  })
 })
 
 describe('navigator', () => {

@@ -1,7 +1,7 @@
 import { markRaw, shallowReactive } from 'vue'
 import type { Router } from 'vue-router'
 import type { NavigationService } from '@/platform/types'
-import { findPage, type PageConfig } from './pages'
+import { findPage, type PageConfig, type QuerySpec } from './pages'
 import { createPageContext, type PageContext, type PageQuery } from './lifecycle'
 
 export interface PageEntry {
@@ -18,20 +18,39 @@ export interface NavigateOptions {
   animation?: 'slide-in-right' | 'slide-in-bottom' | 'none'
 }
 
-/** Splits "/pages/a/a?x=1&y=2" into its route and query. Values stay as written. */
-export function parseUrl(url: string): { route: string; query: PageQuery } {
+/**
+ * Splits "/pages/a/a?x=1&y=2" into its route and query. Values stay as
+ * written. A page may name parameters that travel as plain text (a web
+ * address, a keyword, a JSON record): such a value runs on to the next of the
+ * page's own parameter names, or to the end, whatever "&", "=" or "?" it holds.
+ */
+export function parseUrl(url: string, spec?: QuerySpec): { route: string; query: PageQuery } {
   const at = url.indexOf('?')
   const route = at < 0 ? url : url.slice(0, at)
   const query: PageQuery = {}
-  if (at >= 0) {
-    for (const part of url.slice(at + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      if (eq < 0) query[part] = ''
-      else query[part.slice(0, eq)] = part.slice(eq + 1)
+  let rest = at < 0 ? '' : url.slice(at + 1)
+  while (rest) {
+    const eq = rest.indexOf('=')
+    const amp = rest.indexOf('&')
+    if (eq < 0 || (amp >= 0 && amp < eq)) {
+      // A name without a value.
+      const end = amp < 0 ? rest.length : amp
+      if (end > 0) query[rest.slice(0, end)] = ''
+      rest = amp < 0 ? '' : rest.slice(amp + 1)
+      continue
     }
+    const name = rest.slice(0, eq)
+    const value = rest.slice(eq + 1)
+    const end = spec?.plain?.includes(name) ? plainEnd(value, spec) : value.indexOf('&')
+    query[name] = end < 0 ? value : value.slice(0, end)
+    rest = end < 0 ? '' : value.slice(end + 1)
   }
   return { route: route.startsWith('/') ? route : `/${route}`, query }
+}
+
+function plainEnd(value: string, spec: QuerySpec): number {
+  const ends = spec.params.map((name) => value.indexOf(`&${name}=`)).filter((i) => i >= 0)
+  return ends.length ? Math.min(...ends) : -1
 }
 
 export interface Navigator extends NavigationService {
@@ -61,12 +80,13 @@ export function createNavigator(
   })
 
   function makeEntry(url: string, options: NavigateOptions = {}): PageEntry | undefined {
-    const { route, query } = parseUrl(url)
+    const route = parseUrl(url).route
     const config = find(route)
     if (!config) {
       console.warn(`No page is registered for ${route}`)
       return undefined
     }
+    const { query } = parseUrl(url, config.query)
     const id = nextId++
     return markRaw({
       id,

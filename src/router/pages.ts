@@ -31,8 +31,15 @@ export interface TitleBarConfig {
   buttons?: TitleButtonConfig[]
 }
 
+/** The page's query parameters, and which of them travel as plain text. */
+export interface QuerySpec {
+  params: string[]
+  plain?: string[]
+}
+
 export interface PageConfig {
   path: string
+  query?: QuerySpec
   /** `false`: the page draws no platform title bar. */
   titleBar: TitleBarConfig | false
   tab?: boolean
@@ -107,6 +114,12 @@ export const pages: PageConfig[] = [
     exitOnBack: true,
     titleBar: { title: '达人说', backgroundColor: '#8faaff', textColor: 'white' },
     component: () => import('@/pages/master/master.vue'),
+  },
+  {
+    path: 'pages/myWebView/myWebView',
+    titleBar: {},
+    query: { params: ['url'], plain: ['url'] },
+    component: () => import('@/pages/myWebView/myWebView.vue'),
   },
 ]
 
