@@ -207,8 +207,8 @@ describe('request log', () => {
 
 describe('operation definitions', () => {
   it('are checked against the catalogue', () => {
-    // @ts-expect-error the catalogue says this operation needs no token
     defineOperation('/apis/taoke/app/getconfiginfo', {
+      // @ts-expect-error the catalogue says this operation needs no token
       token: true,
       schema: NO_PARAMS,
       handler: () => ({ status: 1 }),

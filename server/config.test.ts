@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { readSettings } from './config'
+
+const dir = mkdtempSync(join(tmpdir(), 'hxl-env-'))
+const envFile = join(dir, '.env')
+writeFileSync(envFile, "# keys\nVITE_APP_ID=fileapp000000001\nVITE_APP_SECRET='a#b!c%d'\n")
+afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+describe('settings', () => {
+  it('defaults to a development server on 127.0.0.1:8080 with the keys of .env', () => {
+    expect(readSettings({}, envFile)).toEqual({
+      host: '127.0.0.1',
+      port: 8080,
+      dataDir: './data',
+      dev: true,
+      appId: 'fileapp000000001',
+      appSecret: 'a#b!c%d',
+      server: { latestVersion: '1.0.1', androidUrl: '', iosUrl: '', tbAuthUrl: '', publicUrl: '' },
+    })
+  })
+
+  it('takes the environment over .env', () => {
+    const settings = readSettings(
+      {
+        APP_ID: 'envapp0000000001',
+        APP_SECRET: 'env-secret',
+        PORT: '0',
+        SERVER_MODE: 'production',
+        APP_LATEST_VERSION: '1.2.0',
+        PUBLIC_URL: 'https://api.example.com/',
+      },
+      envFile,
+    )
+    expect(settings).toMatchObject({
+      appId: 'envapp0000000001',
+      appSecret: 'env-secret',
+      port: 0,
+      dev: false,
+    })
+    expect(settings.server).toMatchObject({
+      latestVersion: '1.2.0',
+      publicUrl: 'https://api.example.com',
+    })
+  })
+
+  it.each([
+    [{ PORT: '80a' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ SERVER_MODE: 'staging' }, /SERVER_MODE/],
+    [{ APP_LATEST_VERSION: 'latest' }, /APP_LATEST_VERSION/],
+  ])('refuses %o', (env, message) => {
+    expect(() => readSettings(env, envFile)).toThrow(message)
+  })
+
+  it('refuses to start without keys', () => {
+    expect(() => readSettings({}, join(dir, 'missing.env'))).toThrow(/APP_ID/)
+  })
+})
