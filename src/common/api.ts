@@ -40,6 +40,10 @@ interface Op<P extends Params, R extends Envelope, T extends boolean = false> {
 export interface Operations {
   '/apis/taoke/app/getconfiginfo': Op<Record<string, never>, Envelope<ConfigInfo>>
   '/apis/taoke/app/getversionsupdate': Op<{ version: string }, Envelope<VersionInfo>>
+  '/apis/taoke/app/getpoweronimg': Op<
+    Record<string, never>,
+    Envelope<unknown, { guideimg: string[] }>
+  >
   '/apis/taoke/user/tbauth': Op<{ code: string }, Envelope, true>
 }
 

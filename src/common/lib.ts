@@ -3,7 +3,8 @@ import { post } from './request'
 
 const ICON_FONT = { family: 'myiconfont', url: 'static/myiconfont.ttf' }
 
-async function leaveApp() {
+/** Android's quit, the exit plugin on iOS, nothing elsewhere. */
+export async function leaveApp() {
   const info = await platform.device.getSystemInfo()
   if (!info.ok) return
   if (info.value.platform === 'android') platform.app.quit()

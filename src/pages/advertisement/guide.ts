@@ -1,0 +1,30 @@
+import { platform } from '@/platform'
+import { appConfig } from '@/common/config'
+
+export const LAUNCH_FLAG = 'launchFlag'
+const HOME = '/pages/index/index'
+
+/** Whether the guide was finished once on this device. */
+export function guideFinished(): boolean {
+  const flag = platform.storage.get(LAUNCH_FLAG)
+  return flag !== undefined && flag !== null && flag !== ''
+}
+
+/** Finishes the guide for good and goes to the home tab. */
+export function launchApp() {
+  platform.storage.set(LAUNCH_FLAG, 'true')
+  platform.nav.switchTab(HOME)
+}
+
+/** A tap on a picture finishes the guide only on the last one. */
+export function launchAppIndex(currIndex: number, count: number) {
+  if (currIndex + 1 === count) launchApp()
+}
+
+export function switchHome() {
+  platform.nav.switchTab(HOME)
+}
+
+/** The policy pages open in the in-app web page. */
+export const policyRoute = (page: 'privacypolicy' | 'register') =>
+  `/pages/myWebView/myWebView?url=${appConfig.webUrl}/${page}`
