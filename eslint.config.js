@@ -7,7 +7,17 @@ import prettier from 'eslint-config-prettier'
 
 export default defineConfig(
   {
-    ignores: ['dist/**', 'node_modules/**', 'data/**', 'components.d.ts', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'e2e/artifacts/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'data/**',
+      'components.d.ts',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/artifacts/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -20,7 +30,10 @@ export default defineConfig(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   prettier,

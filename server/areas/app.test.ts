@@ -97,3 +97,19 @@ describe('getconfiginfo', () => {
     expect((await app.inject({ method: 'GET', url: '/dev/tbauth' })).statusCode).toBe(404)
   })
 })
+
+describe('getpoweronimg', () => {
+  it('lists three guide pictures that this server draws', async () => {
+    app = await testServer()
+    const { status, list } = await call(app, '/apis/taoke/app/getpoweronimg')
+    expect(status).toBe(1)
+    const { guideimg } = list as { guideimg: string[] }
+    expect(guideimg).toHaveLength(3)
+    for (const url of guideimg) {
+      const { pathname, search } = new URL(url)
+      const picture = await app.inject({ method: 'GET', url: pathname + search })
+      expect(picture.statusCode).toBe(200)
+      expect(picture.headers['content-type']).toContain('image/svg+xml')
+    }
+  })
+})

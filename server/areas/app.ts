@@ -45,4 +45,19 @@ export const getVersionsUpdate = defineOperation('/apis/taoke/app/getversionsupd
   },
 })
 
-export const appOperations = [getConfigInfo, getVersionsUpdate]
+// Pictures of the first-run guide, drawn by the demo tile route.
+const GUIDE = ['领券再购物', '分享赚收益', '邀请好友一起省']
+
+export const getPowerOnImg = defineOperation('/apis/taoke/app/getpoweronimg', {
+  token: false,
+  schema: NO_PARAMS,
+  handler(_params, ctx) {
+    const guideimg = GUIDE.map(
+      (caption, i) =>
+        `${ctx.origin}/demo/img/guide-${i + 1}.svg?w=750&h=1334&t=${encodeURIComponent(caption)}`,
+    )
+    return { status: 1, msg: '', list: { guideimg } }
+  },
+})
+
+export const appOperations = [getConfigInfo, getVersionsUpdate, getPowerOnImg]

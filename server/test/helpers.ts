@@ -40,7 +40,7 @@ export async function post(
   path: string,
   form: Form,
   headers: Record<string, string> = {},
-): Promise<{ status: unknown; msg?: string; info?: Record<string, unknown> }> {
+): Promise<{ status: unknown; msg?: string; info?: Record<string, unknown>; list?: unknown }> {
   const response = await app.inject({
     method: 'POST',
     url: path,
