@@ -1,7 +1,11 @@
 import { platform } from '@/platform'
 import { post } from './request'
 
-const ICON_FONT = { family: 'myiconfont', url: 'static/myiconfont.ttf' }
+// The refresh control draws its arrows from the second font.
+const ICON_FONTS = [
+  { family: 'myiconfont', url: 'static/myiconfont.ttf' },
+  { family: 'iconfont', url: 'static/iconfont.ttf' },
+]
 
 /** Android's quit, the exit plugin on iOS, nothing elsewhere. */
 export async function leaveApp() {
@@ -59,7 +63,7 @@ export type Lib = typeof lib
 /** What the app does once at launch; nothing here delays the entry page. */
 export function launch() {
   void platform.app.lockPortrait()
-  void platform.app.registerFont(ICON_FONT.family, ICON_FONT.url)
+  for (const font of ICON_FONTS) void platform.app.registerFont(font.family, font.url)
   void lib.NetWork.On()
   void lib.Update()
 }
