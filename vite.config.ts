@@ -57,7 +57,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       staticFolder(),
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+      Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     ],
     css: {
       postcss: {
