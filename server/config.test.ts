@@ -52,6 +52,9 @@ describe('settings', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ SERVER_MODE: 'staging' }, /SERVER_MODE/],
     [{ APP_LATEST_VERSION: 'latest' }, /APP_LATEST_VERSION/],
+    // the committed development keys never serve production
+    [{ SERVER_MODE: 'production' }, /APP_ID/],
+    [{ SERVER_MODE: 'production', APP_ID: 'envapp0000000001' }, /APP_SECRET/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env, envFile)).toThrow(message)
   })

@@ -55,13 +55,14 @@ export function dataDirSetting(env: Env = process.env): string {
 }
 
 export function readSettings(env: Env = process.env, envFile = `${REPO_ROOT}.env`): StartSettings {
-  const file = env.APP_ID && env.APP_SECRET ? {} : dotEnv(envFile)
+  const mode = env.SERVER_MODE || 'development'
+  // The committed keys are development values: production must bring its own.
+  const file = (env.APP_ID && env.APP_SECRET) || mode === 'production' ? {} : dotEnv(envFile)
 
   const port = Number(env.PORT ?? '8080')
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got "${env.PORT}"`)
 
-  const mode = env.SERVER_MODE || 'development'
   if (mode !== 'development' && mode !== 'production')
     throw new Error(`SERVER_MODE must be development or production, got "${mode}"`)
 
