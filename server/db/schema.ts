@@ -24,6 +24,34 @@ export const migrations: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Accounts: sign-in methods, referral and authorisation flags, profile.
+  `
+  ALTER TABLE users ADD COLUMN password_hash TEXT;
+  ALTER TABLE users ADD COLUMN recode TEXT;
+  ALTER TABLE users ADD COLUMN inviter_id INTEGER REFERENCES users(id);
+  ALTER TABLE users ADD COLUMN isbind INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN istbauth INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN ispddauth INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN wx_openid TEXT;
+  ALTER TABLE users ADD COLUMN apple_user TEXT;
+  ALTER TABLE users ADD COLUMN oauth_at INTEGER;
+  ALTER TABLE users ADD COLUMN headimg TEXT NOT NULL DEFAULT '';
+  ALTER TABLE users ADD COLUMN personsign TEXT NOT NULL DEFAULT '';
+  ALTER TABLE users ADD COLUMN realname TEXT NOT NULL DEFAULT '';
+  ALTER TABLE users ADD COLUMN kefu_wx TEXT NOT NULL DEFAULT '';
+  CREATE UNIQUE INDEX IF NOT EXISTS users_recode ON users(recode);
+  CREATE UNIQUE INDEX IF NOT EXISTS users_wx_openid ON users(wx_openid);
+  CREATE UNIQUE INDEX IF NOT EXISTS users_apple_user ON users(apple_user);
+  CREATE TABLE IF NOT EXISTS sms_codes (
+    phone TEXT NOT NULL,
+    type INTEGER NOT NULL,
+    code TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (phone, type)
+  );
+  `,
 ]
 
 /** Runs the migrations not yet applied; `fresh` is true for a database that had none. */
