@@ -3,6 +3,10 @@
 // the request client and the reference backend are typed by it, so a
 // misspelt path or parameter fails type-checking on both sides.
 
+import type { GoodsTypeCode, TbGoods } from './goods'
+
+type Value = string | number
+
 /** Parameters travel as a flat record of strings and numbers. */
 export type Params = Record<string, string | number>
 
@@ -61,6 +65,104 @@ export interface InviterInfo {
   headimg: string
 }
 
+/** A category icon (`indexnavs` entry); the class-list page reads `cid`, `value`, `name`, `title`. */
+export interface CategoryIcon {
+  cid: number
+  name: string
+  imgurl: string
+  /** Keyword the class-list page searches for; empty: the category's own goods. */
+  value: string
+  /** Non-empty only for large-coupon lists. */
+  title: string
+}
+
+/** A top-level category of the home tab strip. */
+export interface NavCategory {
+  cid: number
+  name: string
+  /** Absent for a category without sub-category icons. */
+  sonlist?: CategoryIcon[]
+}
+
+/**
+ * Banners, posters and grid cells. `type`: banners "module" (app route),
+ * "article" (article id), "link" (web address); posters and cells "module" or a web link.
+ */
+export interface LinkRecord {
+  type: string
+  url: string
+  /** Posters and cells: `url` is a page of the bottom tab bar. */
+  switchTab?: boolean
+  imgurl: string
+  title?: string
+  info?: string
+  btnTxt?: string
+}
+
+/** `list` of the home modules: two posters and two grids of four cells. */
+export interface HomeModules {
+  moduleTopBanner?: LinkRecord
+  moduleTopGrid: LinkRecord[]
+  moduleBottomBanner?: LinkRecord
+  moduleBottomGrid: LinkRecord[]
+}
+
+/** -1 below the trade's average, 0 equal, 1 above. */
+export type RatingLevel = -1 | 0 | 1
+
+export interface ShopInfo {
+  shopname: string
+  /** Empty when the shop has no address. */
+  shopUrl: string
+  desc_score: string
+  desc_level: RatingLevel
+  serv_score: string
+  serv_level: RatingLevel
+  post_score: string
+  post_level: RatingLevel
+}
+
+/** The detail record of a Taobao product. */
+export interface TbDetail extends TbGoods {
+  couponstarttime: string
+  couponendtime: string
+  /** Comma-separated detail pictures; used only when `source` is 2. */
+  detailPics: string
+  shopInfo: ShopInfo
+}
+
+/** The product a copied link or share code names. */
+export interface ParsedGoods {
+  itemid: Value
+  image: string
+  title: string
+  shoptype: string
+  tkmoney: Value
+  actualPrice: Value
+  price: Value
+  source: Value
+  product_id: Value
+}
+
+/** The user's promotion link; `coupon_click_url` only for goods with a coupon. */
+export interface PromoLink {
+  coupon_click_url?: string
+  item_url: string
+}
+
+/** A share poster: its picture, the share code text and the promotion link. */
+export interface ShareInfo {
+  codeurl: string
+  tbwd: string
+  url: string
+}
+
+/** Where a list call names its goods: `page` from 1, 10 records a page. */
+type GoodsPage = { page: number }
+/** The three fields every call about one Taobao product sends back. */
+type GoodsRef = { itemid: Value; source: Value; product_id: Value }
+type CollectReply = Envelope & { collectid?: number }
+
 /** `token`: true when calls must carry the bearer token, boolean when callers choose. */
 interface Op<P extends Params, R extends Envelope, T extends boolean = false> {
   params: P
@@ -99,6 +201,77 @@ export interface Operations {
   '/apis/taoke/user/bindrecode': Op<{ userid: number }, Envelope & { wx?: string }, true>
   '/apis/taoke/user/updateuserpwd': Op<{ code: string; pwd: string; pwd2: string }, Envelope, true>
   '/apis/taoke/user/updatebindmobile': Op<{ mobile: string; code: string }, Envelope, true>
+  '/apis/taoke/app/getnavclassify': Op<Record<string, never>, Envelope<unknown, NavCategory[]>>
+  /** `type` 1: the home carousel. */
+  '/apis/taoke/app/getbanners': Op<{ type: number }, Envelope<unknown, LinkRecord[]>>
+  '/apis/taoke/app/getmatrixclassify': Op<Record<string, never>, Envelope<unknown, CategoryIcon[]>>
+  '/apis/taoke/user/gethomemodules': Op<
+    Record<string, never>,
+    Envelope<unknown, HomeModules>,
+    boolean
+  >
+  // Goods lists and details work signed out; with a valid token they carry `tkmoney`.
+  '/apis/taoke/app/geteverydaygoods': Op<GoodsPage, Envelope<unknown, TbGoods[]>, boolean>
+  /**
+   * `cid`: a top-level or sub-category id, empty for all; `key`: words of the title.
+   * `sort`: 0-2 default order, 4/3 sales high/low, 6/5 price after coupon low/high,
+   * 8/7 coupon high/low.
+   */
+  '/apis/taoke/app/getgoodslist': Op<
+    GoodsPage & { cid?: Value; sort?: number; key?: string },
+    Envelope<unknown, TbGoods[]>,
+    boolean
+  >
+  /** Refused (-2) for goods no longer on sale. */
+  '/apis/taoke/app/getgoodsdetail': Op<GoodsRef, Envelope<TbDetail>, boolean>
+  '/apis/taoke/app/detailgoodsrecommend': Op<GoodsRef, Envelope<unknown, TbGoods[]>, boolean>
+  /** `collectid` 0: not a favourite. `source` only for Taobao goods. */
+  '/apis/taoke/user/iscollectgoods': Op<
+    { goodsid: Value; goodstype: GoodsTypeCode; source?: Value },
+    CollectReply,
+    true
+  >
+  '/apis/taoke/user/collectgoods': Op<
+    { goodsid: Value; goodstype: GoodsTypeCode; source?: Value },
+    CollectReply,
+    true
+  >
+  /** `id`: the `collectid`; removing one that is gone succeeds too. */
+  '/apis/taoke/user/delcollectgoods': Op<{ id: number }, Envelope, true>
+  /** Refused (-2) until the user has authorised Taobao. */
+  '/apis/taoke/user/commratesurltb': Op<
+    { itemid: Value; source: Value; activityid: Value },
+    Envelope<PromoLink>,
+    true
+  >
+  /** `type`: goods type code; JD sends `materiaurl`, Pinduoduo `searchid`. */
+  '/apis/taoke/user/sharecommrateschain': Op<
+    {
+      type: GoodsTypeCode
+      itemid: Value
+      itempic: string
+      itemtitle: string
+      itemdesc: string
+      itemprice: Value
+      itemendprice: Value
+      couponmoney: Value
+      activityid?: Value
+      source?: Value
+      materiaurl?: string
+      searchid?: Value
+    },
+    Envelope<ShareInfo>,
+    true
+  >
+  /**
+   * -2 with `title` when the text is only a title to search for, -2 with `msg`
+   * when nothing was recognised. `tkmoney` only when the call carries a valid token.
+   */
+  '/apis/taoke/app/alltbparse': Op<
+    { content: string },
+    Envelope<ParsedGoods> & { title?: string },
+    boolean
+  >
 }
 
 export type OperationPath = keyof Operations
