@@ -42,6 +42,29 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string
 }
 
+// Vant inlines its icon font into the stylesheet (and names a CDN fallback).
+// A font file of its own costs nothing until a Vant icon is drawn, so the
+// built stylesheet links one instead and never reaches outside.
+function vantIconFontFile(): Plugin {
+  const inline =
+    /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)( format\("woff2"\))?(,url\([^)]*alicdn[^)]*\) format\("woff"\))?/
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = String(asset.source)
+        const match = inline.exec(css)
+        if (!match) continue
+        const fileName = 'assets/vant-icon.woff2'
+        this.emitFile({ type: 'asset', fileName, source: Buffer.from(match[1], 'base64') })
+        asset.source = css.replace(match[0], 'url(vant-icon.woff2) format("woff2")')
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The simulated platform services must never reach a production build.
@@ -56,6 +79,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       staticFolder(),
+      vantIconFontFile(),
       vue(),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     ],
@@ -74,7 +98,12 @@ export default defineConfig(({ mode }) => {
         ],
       },
     },
-    build: { target: 'es2020', sourcemap: false },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      // Fonts stay files: a browser fetches only the format it draws with.
+      assetsInlineLimit: (file: string) => (/\.(ttf|woff2?)$/.test(file) ? false : undefined),
+    },
     server: { host: '127.0.0.1' },
   }
 })

@@ -116,6 +116,9 @@ export function restartApp(): void {
 }
 
 export async function registerFont(family: string, url: string): Promise<void> {
+  // The stylesheet already declares our fonts; a second copy would only be
+  // downloaded again at start-up.
+  for (const face of document.fonts) if (face.family.replace(/"/g, '') === family) return
   try {
     const face = new FontFace(family, `url(${JSON.stringify(url)})`)
     document.fonts.add(await face.load())
