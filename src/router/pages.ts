@@ -121,6 +121,41 @@ export const pages: PageConfig[] = [
     query: { params: ['url'], plain: ['url'] },
     component: () => import('@/pages/myWebView/myWebView.vue'),
   },
+  {
+    path: 'pages/signIn/signIn',
+    titleBar: false,
+    component: () => import('@/pages/signIn/signIn.vue'),
+  },
+  {
+    path: 'pages/register/register',
+    titleBar: { title: '新用户注册' },
+    component: () => import('@/pages/register/register.vue'),
+  },
+  {
+    path: 'pages/login/login',
+    titleBar: { title: '登录' },
+    component: () => import('@/pages/login/login.vue'),
+  },
+  {
+    path: 'pages/changePassword/changePassword',
+    titleBar: { title: '修改密码' },
+    component: () => import('@/pages/changePassword/changePassword.vue'),
+  },
+  {
+    path: 'pages/changePhone/changePhone',
+    titleBar: {},
+    component: () => import('@/pages/changePhone/changePhone.vue'),
+  },
+  {
+    path: 'pages/invitationCode/invitationCode',
+    titleBar: {},
+    component: () => import('@/pages/invitationCode/invitationCode.vue'),
+  },
+  {
+    path: 'pages/exclusive/exclusive',
+    titleBar: {},
+    component: () => import('@/pages/exclusive/exclusive.vue'),
+  },
 ]
 
 export interface TabConfig {
