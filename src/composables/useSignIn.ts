@@ -1,0 +1,58 @@
+import type { SignInReply, UserLogin } from '@/common/api'
+import { tip } from '@/common/toast'
+import { platform } from '@/platform'
+import { useUserStore } from '@/store'
+
+export const HOME_ROUTE = '/pages/index/index'
+export const INVITATION_ROUTE = '/pages/invitationCode/invitationCode'
+/** The pause between a success toast and leaving the page. */
+export const PAUSE_MS = 500
+const REFUSED = '请稍后再试'
+
+export interface CompleteSignInOptions {
+  /** WeChat and Apple: the phone binding page for an account that has no phone yet. */
+  bindRoute?: string
+  /** Toast on success; the move to the next page then waits `PAUSE_MS`. */
+  successText?: string
+  /** Store the session before that pause instead of after it. */
+  storeFirst?: boolean
+  /** Shown when a refusal carries no message. */
+  refusedText?: string
+}
+
+export const pause = (ms = PAUSE_MS) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** Home when an inviter is bound, else the invitation-code binding on top of the current page. */
+export function enterApp(isbind: unknown): void {
+  if (Number(isbind) === 1) platform.nav.reLaunch(HOME_ROUTE)
+  else platform.nav.navigateTo(INVITATION_ROUTE)
+}
+
+/** How every sign-in ends, whichever page started it. */
+export async function completeSignIn(
+  reply: SignInReply,
+  options: CompleteSignInOptions = {},
+): Promise<void> {
+  if (options.bindRoute && reply.isbind != null && String(reply.isbind) === '0') {
+    platform.nav.navigateTo(options.bindRoute)
+    return
+  }
+  if (Number(reply.status) !== 1) {
+    tip(reply.msg || options.refusedText || REFUSED)
+    return
+  }
+  const store = useUserStore()
+  const info: Partial<UserLogin> = reply.info ?? {}
+  const storeSession = () => {
+    // The client reads the token from storage, so it must land before the next call.
+    store.setToken(String(reply.token ?? ''))
+    store.setUserLogin({ ...info })
+  }
+  if (options.storeFirst || !options.successText) storeSession()
+  if (options.successText) {
+    tip(options.successText)
+    await pause()
+    if (!options.storeFirst) storeSession()
+  }
+  enterApp(info.isbind)
+}
