@@ -7,6 +7,8 @@ export const homeAssets: Measurement = {
   name: 'home',
   async run({ browser, backend }) {
     const context = await browser.newContext(phone)
+    // A returning user: the first-run guide is done.
+    await context.addInitScript(() => localStorage.setItem('launchFlag', '"true"'))
     const page = await context.newPage()
     const pending: Promise<void>[] = []
     const seen = new Set<string>()
