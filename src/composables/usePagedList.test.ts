@@ -207,3 +207,24 @@ describe('tabbed list', () => {
     expect(tabs.sliderList[1].list[0]).toEqual({ id: 0 })
   })
 })
+
+describe('tabbed list with a featured first tab', () => {
+  it('leaves a self-loading tab alone on visits and keeps each tab its own fields', async () => {
+    const sent = backend(ok(records(10)), ok(records(10)))
+    const tabs = useTabbedList<Rec, { sortNum: number }>({
+      fetch: (page, tab) => fetchPage(page, { tab, sort: tabs.sliderList[tab].sortNum }),
+      loadsOnVisit: (tab) => tab !== 0,
+    })
+    tabs.setTabs(2, () => ({ sortNum: 1 }))
+    tabs.changeTab(0)
+    tabs.changeTab(1)
+    await flush()
+    tabs.sliderList[1].sortNum = 4
+    await tabs.reload(1)
+    expect(sent).toEqual([
+      { page: 1, tab: 1, sort: 1 },
+      { page: 1, tab: 1, sort: 4 },
+    ])
+    expect(tabs.sliderList[0].sortNum).toBe(1)
+  })
+})

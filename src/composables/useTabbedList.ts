@@ -11,6 +11,11 @@ import {
 export interface UseTabbedListOptions<T> extends Omit<UsePagedListOptions<T>, 'fetch'> {
   /** Posts the request for one page of one tab. */
   fetch: (page: number, tab: number) => Promise<ListReply<T>>
+  /**
+   * Whether a tab fetches its first page when visited; every tab by default.
+   * A tab left out loads itself (a featured first tab filled with its own content).
+   */
+  loadsOnVisit?: (tab: number) => boolean
 }
 
 /** What a pager reports on a change; only touch-caused changes switch the tab. */
@@ -23,19 +28,22 @@ export interface PagerChange {
  * One paged list per tab (`sliderList`). A tab fetches its first page on its
  * first visit, and each reply lands in the tab it was sent for.
  */
-export function useTabbedList<T>(options: UseTabbedListOptions<T>) {
+export function useTabbedList<T, E extends object = Record<never, never>>(
+  options: UseTabbedListOptions<T>,
+) {
   const threshold = options.threshold ?? 600
-  const sliderList = reactive([]) as ListState<T>[]
+  const loadsOnVisit = options.loadsOnVisit ?? (() => true)
+  const sliderList = reactive([]) as (ListState<T> & E)[]
   const controllers: ListController[] = []
   const current = ref(0)
   const isSkip = ref(false)
 
-  /** Starts over with `count` fresh tabs. */
-  function setTabs(count: number) {
+  /** Starts over with `count` fresh tabs; `extra` adds a tab's own fields (its sort order, its content). */
+  function setTabs(count: number, extra?: (tab: number) => E) {
     sliderList.splice(0, sliderList.length)
     controllers.length = 0
     for (let tab = 0; tab < count; tab++) {
-      sliderList.push(createListState<T>())
+      sliderList.push({ ...createListState<T>(), ...extra?.(tab) } as ListState<T> & E)
       const state = sliderList[tab]
       controllers.push(
         createListController(state, { ...options, fetch: (page) => options.fetch(page, tab) }),
@@ -51,7 +59,7 @@ export function useTabbedList<T>(options: UseTabbedListOptions<T>) {
     current.value = tab
     const entry = sliderList[tab]
     isSkip.value = entry.oldScrollTop > threshold
-    if (entry.isFirst) void at(tab).getData()
+    if (entry.isFirst && loadsOnVisit(tab)) void at(tab).getData()
   }
 
   function onPagerChange(change: PagerChange) {
