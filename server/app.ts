@@ -6,8 +6,9 @@ import formBody from '@fastify/formbody'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { AnyOperation } from './api/operation'
 import { NO_OPERATION, operationRoutes } from './api/route'
+import { smsDevRoutes } from './api/sms'
 import { allOperations } from './areas'
-import { DEFAULT_SETTINGS, type ServerSettings } from './config'
+import { DEFAULT_SETTINGS, type DemoSettings, type ServerSettings } from './config'
 import { openDatabase, type Database } from './db/database'
 import { demoImageRoutes } from './web/demoImage'
 import { pageRoutes } from './web/pages'
@@ -27,6 +28,8 @@ export interface BuildOptions {
   /** One line per request: true for stdout, a function to collect them. */
   log?: boolean | ((line: string) => void)
   settings?: Partial<ServerSettings>
+  /** The demo account a fresh database is seeded with; default phone and password. */
+  demo?: DemoSettings
   /** Clock in milliseconds; tests fix it. */
   now?: () => number
   /** Operations answered; default every area's. Tests pass their own. */
@@ -65,7 +68,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   // Fastify's own logger would print headers and bodies on errors; ours
   // prints the method, the path without its query, the status and the time.
   const app = Fastify({ logger: false })
-  const db = openDatabase(options.dataDir)
+  const db = openDatabase(options.dataDir, options.demo)
   app.decorate('config', { dev, settings, staticDir })
   app.decorate('db', db)
   app.addHook('onClose', async () => db.close())
@@ -90,10 +93,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       now,
       settings,
       logError: (path, error) => write(`error in ${path}: ${errorText(error)}`),
+      log: write,
     })
   })
   await app.register(pageRoutes, { dev, latestVersion: settings.latestVersion })
   await app.register(demoImageRoutes)
+  if (dev) await app.register(smsDevRoutes, { db })
   await app.register(staticRoutes, { root: staticDir })
 
   app.setNotFoundHandler((request, reply) => {

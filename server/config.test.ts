@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { readSettings } from './config'
+import { demoSettings, readSettings } from './config'
 
 const dir = mkdtempSync(join(tmpdir(), 'hxl-env-'))
 const envFile = join(dir, '.env')
@@ -20,6 +20,7 @@ describe('settings', () => {
       appId: 'fileapp000000001',
       appSecret: 'a#b!c%d',
       server: { latestVersion: '1.0.1', androidUrl: '', iosUrl: '', tbAuthUrl: '', publicUrl: '' },
+      demo: { phone: '13800000000', password: 'hxl123456', defaultPassword: true },
     })
   })
 
@@ -52,6 +53,8 @@ describe('settings', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ SERVER_MODE: 'staging' }, /SERVER_MODE/],
     [{ APP_LATEST_VERSION: 'latest' }, /APP_LATEST_VERSION/],
+    [{ DEMO_PHONE: '12800000000' }, /DEMO_PHONE/],
+    [{ DEMO_PASSWORD: '12345' }, /DEMO_PASSWORD/],
     // the committed development keys never serve production
     [{ SERVER_MODE: 'production' }, /APP_ID/],
     [{ SERVER_MODE: 'production', APP_ID: 'envapp0000000001' }, /APP_SECRET/],
@@ -61,5 +64,19 @@ describe('settings', () => {
 
   it('refuses to start without keys', () => {
     expect(() => readSettings({}, join(dir, 'missing.env'))).toThrow(/APP_ID/)
+  })
+})
+
+describe('demo account', () => {
+  it.each([
+    [{}, { phone: '13800000000', password: 'hxl123456', defaultPassword: true }],
+    [
+      { DEMO_PHONE: '13912345678', DEMO_PASSWORD: 'secret99' },
+      { phone: '13912345678', password: 'secret99', defaultPassword: false },
+    ],
+    // no known password in production unless one is set
+    [{ SERVER_MODE: 'production' }, { phone: '13800000000', password: '', defaultPassword: false }],
+  ])('from %o', (env, expected) => {
+    expect(demoSettings(env)).toEqual(expected)
   })
 })

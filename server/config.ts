@@ -19,6 +19,21 @@ export interface ServerSettings {
   publicUrl: string
 }
 
+/** The seeded demo account. */
+export interface DemoSettings {
+  phone: string
+  /** Empty: the account gets no password (production without DEMO_PASSWORD). */
+  password: string
+  /** True when DEMO_PASSWORD is unset and the development default applies. */
+  defaultPassword: boolean
+}
+
+export const DEFAULT_DEMO: DemoSettings = {
+  phone: '13800000000',
+  password: 'hxl123456',
+  defaultPassword: true,
+}
+
 export interface StartSettings {
   host: string
   port: number
@@ -27,6 +42,7 @@ export interface StartSettings {
   appId: string
   appSecret: string
   server: ServerSettings
+  demo: DemoSettings
 }
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -52,6 +68,34 @@ function required(value: string | undefined, name: string): string {
 
 export function dataDirSetting(env: Env = process.env): string {
   return env.DATA_DIR || './data'
+}
+
+export function demoSettings(env: Env = process.env): DemoSettings {
+  const phone = env.DEMO_PHONE || DEFAULT_DEMO.phone
+  if (!/^1[3-9]\d{9}$/.test(phone))
+    throw new Error(`DEMO_PHONE must be an 11-digit mainland number, got "${phone}"`)
+  if (env.DEMO_PASSWORD) {
+    // The login page refuses shorter passwords.
+    if (env.DEMO_PASSWORD.length < 6)
+      throw new Error('DEMO_PASSWORD must have at least 6 characters')
+    return { phone, password: env.DEMO_PASSWORD, defaultPassword: false }
+  }
+  // A known password is a convenience of development, never of a deployment.
+  if (env.SERVER_MODE === 'production') return { phone, password: '', defaultPassword: false }
+  return { ...DEFAULT_DEMO, phone }
+}
+
+/** What `npm start` prints under the address: how to sign in to the demo. */
+export function demoSignInNote(demo: DemoSettings, dev: boolean): string {
+  const password = demo.defaultPassword
+    ? `"${demo.password}" (set DEMO_PASSWORD to change it)`
+    : demo.password
+      ? 'the DEMO_PASSWORD setting'
+      : 'none (set DEMO_PASSWORD before the database is first created)'
+  const sms = dev
+    ? 'SMS codes appear in this log as "[sms] PHONE type T code CODE" (also GET /dev/sms?mobile=&type=)'
+    : 'SMS codes are not sent in production mode (no SMS gateway)'
+  return `Demo sign-in: phone ${demo.phone}, password ${password}; ${sms}`
 }
 
 export function readSettings(env: Env = process.env, envFile = `${REPO_ROOT}.env`): StartSettings {
@@ -86,5 +130,6 @@ export function readSettings(env: Env = process.env, envFile = `${REPO_ROOT}.env
       tbAuthUrl: env.TB_AUTH_URL ?? '',
       publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     },
+    demo: demoSettings(env),
   }
 }

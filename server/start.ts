@@ -1,7 +1,7 @@
 // `npm start` / `npm run server`: reads the settings, serves, prints the address.
 import type { AddressInfo } from 'node:net'
 import { buildServer, DEFAULT_STATIC_DIR, staticDirMissing } from './app'
-import { readSettings } from './config'
+import { demoSignInNote, readSettings } from './config'
 
 const settings = readSettings()
 const app = await buildServer({
@@ -10,6 +10,7 @@ const app = await buildServer({
   appId: settings.appId,
   appSecret: settings.appSecret,
   settings: settings.server,
+  demo: settings.demo,
   log: true,
 })
 
@@ -23,6 +24,7 @@ const shown = host.includes(':') ? `[${host}]` : host
 console.log(
   `惠选狸 is running${settings.dev ? '' : ' (production mode)'}: open http://${shown}:${port} in a phone-size window`,
 )
+console.log(demoSignInNote(settings.demo, settings.dev))
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

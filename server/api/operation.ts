@@ -29,6 +29,8 @@ export interface OperationContext<P extends OperationPath = OperationPath> {
   origin: string
   settings: ServerSettings
   issueToken(userId: number): string
+  /** A line in the server log; never parameters or secrets. */
+  log(line: string): void
 }
 
 /** A reply other than success; -2 is handed to the calling page. */

@@ -18,6 +18,8 @@ export interface OperationRouteOptions {
   settings: ServerSettings
   /** Reports a fault; gets the path only, never the parameters. */
   logError(path: string, error: unknown): void
+  /** Writes a line to the server log. */
+  log(line: string): void
 }
 
 interface Registered {
@@ -41,7 +43,7 @@ export async function operationRoutes(
   app: FastifyInstance,
   options: OperationRouteOptions,
 ): Promise<void> {
-  const { db, keys, dev, now, settings, logError } = options
+  const { db, keys, dev, now, settings, logError, log } = options
   // Parameters are strings and numbers; a page may send either for the same field.
   const ajv = new Ajv({ coerceTypes: true, allErrors: false })
   const registry = new Map<string, Registered>()
@@ -100,6 +102,7 @@ export async function operationRoutes(
         origin,
         settings,
         issueToken: sessions.issueToken,
+        log,
       }
       try {
         // The registry pairs each handler with its own schema, so the

@@ -1,5 +1,6 @@
 // Every operation this server answers; a new area file adds its list here.
 import type { AnyOperation } from '../api/operation'
+import { accountOperations } from './account'
 import { appOperations } from './app'
 
-export const allOperations: readonly AnyOperation[] = [...appOperations]
+export const allOperations: readonly AnyOperation[] = [...appOperations, ...accountOperations]

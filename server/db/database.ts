@@ -1,6 +1,7 @@
 import { mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3'
+import type { DemoSettings } from '../config'
 import { migrate } from './schema'
 import { seed } from './seed'
 
@@ -14,7 +15,7 @@ export function databaseFile(dataDir: string): string {
 }
 
 /** Opens (creating when needed) the database in `dataDir`, migrated, and seeded when new. */
-export function openDatabase(dataDir: string): Database {
+export function openDatabase(dataDir: string, demo?: DemoSettings): Database {
   let db: Database
   if (dataDir === MEMORY) {
     db = new BetterSqlite3(MEMORY)
@@ -25,15 +26,15 @@ export function openDatabase(dataDir: string): Database {
   }
   db.pragma('foreign_keys = ON')
   const { fresh } = migrate(db)
-  if (fresh) seed(db)
+  if (fresh) seed(db, demo)
   return db
 }
 
 /** Deletes the database of `dataDir` and creates it anew with the seed data. */
-export function resetDatabase(dataDir: string): void {
+export function resetDatabase(dataDir: string, demo?: DemoSettings): void {
   const file = databaseFile(dataDir)
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true })
-  openDatabase(dataDir).close()
+  openDatabase(dataDir, demo).close()
 }
 
 /** Statements prepared once per database and SQL text; handlers call it freely. */

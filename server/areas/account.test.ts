@@ -1,0 +1,377 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DEV_APPLE, DEV_WECHAT } from '../../src/platform/devValues'
+import { CODE_TTL_MS, MAX_ATTEMPTS, RESEND_MS } from '../api/sms'
+import { DEFAULT_DEMO } from '../config'
+import { DEMO_RECODE, SEED_INVITERS } from '../db/seed'
+import { NOW_MS, post, signForm, testServer } from '../test/helpers'
+import { OAUTH_BIND_MS } from './account'
+
+const U = '/apis/taoke/user/'
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+const DEMO = DEFAULT_DEMO.phone
+const NEW = '13712345678'
+
+let app: FastifyInstance
+let lines: string[]
+let clock: number
+
+async function start(dev = true) {
+  lines = []
+  clock = NOW_MS
+  app = await testServer({ dev, now: () => clock, log: (line) => lines.push(line) })
+}
+beforeEach(() => start())
+afterEach(() => app.close())
+
+/** A call signed at the current test clock, as the app would sign it. */
+const call = (path: string, params: object, headers = {}) =>
+  post(app, path, signForm(params, { timestamp: String(Math.floor(clock / 1000)) }), headers)
+
+const bearer = (token: unknown) => ({ authorization: `Bearer ${String(token)}` })
+
+/** Sends a code and reads it back the way browser tests do. */
+async function codeFor(mobile: string, type: number): Promise<string> {
+  const sent = await call(`${U}smssend`, { type, mobile })
+  expect(sent).toMatchObject({ status: 1 })
+  const response = await app.inject(`/dev/sms?mobile=${mobile}&type=${type}`)
+  return response.json().code
+}
+
+async function register(mobile = NEW, password = 'secret1') {
+  const code = await codeFor(mobile, 1)
+  return call(`${U}registerofmobile`, {
+    mobile,
+    code,
+    pwd: md5(password),
+    pwd2: md5(password),
+  })
+}
+
+const login = (mobile: string, password: string) =>
+  call(`${U}login`, { mobile, pwd: md5(password) })
+
+describe('registration and password login', () => {
+  it('registers, signs in with the password and refuses a wrong one', async () => {
+    const registered = await register(NEW, 'secret1')
+    expect(registered).toMatchObject({ status: 1, info: { isbind: 0, istbauth: 0, ispddauth: 0 } })
+    expect((registered as { token?: string }).token).toMatch(/^\S{20,}$/)
+    expect(registered.info?.recode).toMatch(/^[A-Z0-9]{7}$/)
+
+    const again = await login(NEW, 'secret1')
+    expect(again).toMatchObject({ status: 1, info: registered.info })
+    expect(await login(NEW, 'secret2')).toEqual({ status: -2, msg: '密码错误' })
+    expect(await login('13700000009', 'secret1')).toEqual({ status: -2, msg: '该手机号未注册' })
+  })
+
+  it('signs the seeded demo account in with the default password, already bound', async () => {
+    const reply = await login(DEMO, DEFAULT_DEMO.password)
+    expect(reply).toMatchObject({ status: 1, info: { isbind: 1, recode: DEMO_RECODE } })
+  })
+
+  it('hands out distinct invitation codes', async () => {
+    const a = await register('13700000001')
+    const b = await register('13700000002')
+    expect(a.info?.recode).not.toBe(b.info?.recode)
+  })
+
+  it.each([
+    ['the confirmation differs', { pwd2: md5('other12') }, '两次密码不一致'],
+    ['the phone is registered', { mobile: DEMO }, '该手机号已注册，请直接登录'],
+    ['no code was sent', { mobile: '13700000003' }, '验证码错误'],
+    ['the code is wrong', { code: 'nope' }, '验证码错误'],
+  ])('refuses registration when %s', async (_case, change, msg) => {
+    const code = await codeFor(NEW, 1)
+    const params = { mobile: NEW, code, pwd: md5('secret1'), pwd2: md5('secret1'), ...change }
+    expect(await call(`${U}registerofmobile`, params)).toEqual({ status: -2, msg })
+  })
+})
+
+describe('SMS codes', () => {
+  it.each([
+    [1, DEMO, '该手机号已注册，请直接登录'],
+    [2, NEW, '该手机号未注册'],
+    [4, NEW, '该手机号未注册'],
+    [6, DEMO, '该手机号已被绑定'],
+  ])('refuses type %i for %s', async (type, mobile, msg) => {
+    expect(await call(`${U}smssend`, { type, mobile })).toEqual({ status: -2, msg })
+    expect(lines.join('\n')).not.toContain('[sms]')
+  })
+
+  it('writes the code to the log with the phone masked, never into the reply', async () => {
+    const reply = await call(`${U}smssend`, { type: 2, mobile: DEMO })
+    const code = (await app.inject(`/dev/sms?mobile=${DEMO}&type=2`)).json().code
+    expect(code).toMatch(/^\d{6}$/)
+    expect(JSON.stringify(reply)).not.toContain(code)
+    expect(lines).toContain(`[sms] 138****0000 type 2 code ${code}`)
+  })
+
+  it('signs in with a login code once; the code is then used up', async () => {
+    const code = await codeFor(DEMO, 2)
+    expect(await call(`${U}loginofmobile`, { mobile: DEMO, code })).toMatchObject({
+      status: 1,
+      info: { recode: DEMO_RECODE },
+    })
+    expect(await call(`${U}loginofmobile`, { mobile: DEMO, code })).toEqual({
+      status: -2,
+      msg: '验证码已失效，请重新获取',
+    })
+  })
+
+  it('keeps a code for five minutes', async () => {
+    const code = await codeFor(DEMO, 2)
+    clock += CODE_TTL_MS - 1
+    expect(await call(`${U}loginofmobile`, { mobile: DEMO, code })).toMatchObject({
+      status: 1,
+    })
+  })
+
+  it('refuses a code after five minutes', async () => {
+    const code = await codeFor(DEMO, 2)
+    clock += CODE_TTL_MS
+    expect(await call(`${U}loginofmobile`, { mobile: DEMO, code })).toEqual({
+      status: -2,
+      msg: '验证码已过期，请重新获取',
+    })
+  })
+
+  it('allows one code per phone and type every 60 s; a new code replaces the old', async () => {
+    const first = await codeFor(DEMO, 2)
+    clock += RESEND_MS - 1000
+    expect(await call(`${U}smssend`, { type: 2, mobile: DEMO })).toEqual({
+      status: -2,
+      msg: '发送太频繁，请1秒后再试',
+    })
+    // another purpose has its own interval
+    expect(await call(`${U}smssend`, { type: 4, mobile: DEMO })).toMatchObject({ status: 1 })
+    clock += 1000
+    const second = await codeFor(DEMO, 2)
+    // (one chance in a million that both codes are alike)
+    expect(await call(`${U}loginofmobile`, { mobile: DEMO, code: first })).toMatchObject({
+      status: -2,
+    })
+    expect(await call(`${U}loginofmobile`, { mobile: DEMO, code: second })).toMatchObject({
+      status: 1,
+    })
+  })
+
+  it('refuses a code sent for another purpose', async () => {
+    const code = await codeFor(DEMO, 4)
+    expect(await call(`${U}loginofmobile`, { mobile: DEMO, code })).toEqual({
+      status: -2,
+      msg: '验证码错误',
+    })
+  })
+
+  it(`burns a code after ${MAX_ATTEMPTS} wrong entries`, async () => {
+    const code = await codeFor(DEMO, 2)
+    const wrong = code === '000000' ? '000001' : '000000'
+    const msgs: unknown[] = []
+    for (let i = 0; i < MAX_ATTEMPTS; i++)
+      msgs.push((await call(`${U}loginofmobile`, { mobile: DEMO, code: wrong })).msg)
+    expect(msgs.at(0)).toBe('验证码错误')
+    expect(msgs.at(-1)).toBe('验证码错误次数过多，请重新获取')
+    expect(await call(`${U}loginofmobile`, { mobile: DEMO, code })).toEqual({
+      status: -2,
+      msg: '验证码错误次数过多，请重新获取',
+    })
+  })
+
+  it('sends nothing and exposes no codes in production mode', async () => {
+    await app.close()
+    await start(false)
+    expect(await call(`${U}smssend`, { type: 2, mobile: DEMO })).toMatchObject({
+      status: -2,
+    })
+    expect((await app.inject(`/dev/sms?mobile=${DEMO}&type=2`)).statusCode).toBe(404)
+    expect(lines.join('\n')).not.toContain('[sms]')
+  })
+})
+
+describe('WeChat and Apple sign-in', () => {
+  const providers = [
+    {
+      name: 'WeChat',
+      signIn: [
+        'wxoauthlogin',
+        { access_token: DEV_WECHAT.access_token, openid: DEV_WECHAT.openid },
+      ],
+      forged: { access_token: 'forged', openid: DEV_WECHAT.openid },
+      refused: '微信授权失败',
+      bind: ['bindmobile', { openid: DEV_WECHAT.openid }],
+      type: 5,
+    },
+    {
+      name: 'Apple',
+      signIn: [
+        'appleoauthlogin',
+        { identity_token: DEV_APPLE.identityToken, clientuser: DEV_APPLE.user },
+      ],
+      forged: { identity_token: 'forged', clientuser: DEV_APPLE.user },
+      refused: 'Apple授权失败',
+      bind: ['bindmobilebyapple', { clientuser: DEV_APPLE.user }],
+      type: 7,
+    },
+  ] as const
+
+  describe.each(providers)('$name', ({ signIn, forged, refused, bind, type }) => {
+    const first = () => call(U + signIn[0], signIn[1])
+    const bindTo = (mobile: string, code: string) => call(U + bind[0], { ...bind[1], mobile, code })
+
+    it('answers isbind 0 without a token for a new account, then binds a phone', async () => {
+      expect(await first()).toEqual({ status: -2, msg: '请先绑定手机号', isbind: 0 })
+      const bound = await bindTo(NEW, await codeFor(NEW, type))
+      expect(bound).toMatchObject({ status: 1, info: { isbind: 0 } })
+      expect(bound).toHaveProperty('token')
+      // from now on the sign-in completes at once, as the same account
+      expect(await first()).toMatchObject({ status: 1, info: { userid: bound.info?.userid } })
+      expect(await login(NEW, 'any-password')).toEqual({ status: -2, msg: '密码错误' })
+    })
+
+    it('moves the sign-in onto the account that already has the phone', async () => {
+      await first()
+      const bound = await bindTo(DEMO, await codeFor(DEMO, type))
+      expect(bound).toMatchObject({ status: 1, info: { recode: DEMO_RECODE, isbind: 1 } })
+      expect(await first()).toMatchObject({ status: 1, info: { recode: DEMO_RECODE } })
+    })
+
+    it.each([
+      ['without a sign-in first', false, 0],
+      ['when the sign-in is older than ten minutes', true, OAUTH_BIND_MS + 1],
+    ])('refuses binding %s', async (_case, signedIn, later) => {
+      if (signedIn) await first()
+      const code = await codeFor(NEW, type)
+      clock += later
+      expect(await bindTo(NEW, code)).toMatchObject({ status: -2 })
+    })
+
+    it('refuses binding a second phone', async () => {
+      await first()
+      await bindTo(NEW, await codeFor(NEW, type))
+      expect(await bindTo('13700000007', await codeFor('13700000007', type))).toMatchObject({
+        status: -2,
+      })
+    })
+
+    it('refuses other tokens', async () => {
+      expect(await call(U + signIn[0], forged)).toEqual({ status: -2, msg: refused })
+    })
+
+    it('refuses even the development values in production mode', async () => {
+      await app.close()
+      await start(false)
+      expect(await first()).toEqual({ status: -2, msg: refused })
+    })
+  })
+})
+
+describe('inviter binding', () => {
+  const [hxl, fox] = SEED_INVITERS
+  let token: unknown
+  let info: Record<string, unknown> | undefined
+
+  beforeEach(async () => {
+    ;({ token, info } = (await register()) as { token: unknown; info: Record<string, unknown> })
+  })
+
+  const query = (mobile: string) => call(`${U}queryrecode`, { mobile }, bearer(token))
+  const bind = (userid: unknown, as = token) => call(`${U}bindrecode`, { userid }, bearer(as))
+
+  it.each([
+    ['code', hxl.recode, hxl],
+    ['code in lower case', fox.recode.toLowerCase(), fox],
+    ['phone number', fox.phone, fox],
+  ])('finds an inviter by %s', async (_case, entry, inviter) => {
+    const reply = await query(entry)
+    expect(reply).toMatchObject({ status: 1, info: { nickname: inviter.nickname } })
+    expect(reply.info?.headimg).toMatch(/^http:\/\/[^/]+\/demo\/img\/inviter-/)
+  })
+
+  it.each([
+    ['an unknown code', 'ZZZZZZZ', '邀请人不存在，请核对后重试'],
+    ['an unknown phone', '13700000009', '邀请人不存在，请核对后重试'],
+    ['neither code nor phone', '12345678', '邀请人不存在，请核对后重试'],
+  ])('refuses %s', async (_case, entry, msg) => {
+    expect(await query(entry)).toEqual({ status: -2, msg })
+  })
+
+  it('refuses the own code and the own id', async () => {
+    expect(await query(String(info?.recode))).toEqual({ status: -2, msg: '不能填写自己的邀请码' })
+    expect(await bind(info?.userid)).toEqual({ status: -2, msg: '不能填写自己的邀请码' })
+  })
+
+  it('binds once, names the customer service and marks the account bound', async () => {
+    const found = await query(hxl.recode)
+    expect(await bind(found.info?.userid)).toEqual({ status: 1, msg: '绑定成功', wx: hxl.kefu_wx })
+    expect(await login(NEW, 'secret1')).toMatchObject({ info: { isbind: 1 } })
+    const other = await query(fox.recode)
+    expect(await bind(other.info?.userid)).toEqual({ status: -2, msg: '您已绑定邀请人' })
+  })
+
+  it('refuses to be invited by someone one invited', async () => {
+    const inviter = await register('13700000005')
+    expect(await bind(inviter.info?.userid)).toMatchObject({ status: 1 })
+    expect(await bind(info?.userid, (inviter as { token?: string }).token)).toEqual({
+      status: -2,
+      msg: '不能绑定您邀请的用户',
+    })
+  })
+
+  it('needs a session', async () => {
+    expect(await call(`${U}bindrecode`, { userid: 1 })).toMatchObject({ status: 401 })
+  })
+})
+
+describe('password and phone changes', () => {
+  it('changes the password with a code sent to the bound phone', async () => {
+    const { token } = (await login(DEMO, DEFAULT_DEMO.password)) as { token?: string }
+    const code = await codeFor(DEMO, 4)
+    const change = { code, pwd: md5('newpass1'), pwd2: md5('newpass1') }
+    expect(await call(`${U}updateuserpwd`, change, bearer(token))).toEqual({
+      status: 1,
+      msg: '密码修改成功',
+    })
+    expect(await login(DEMO, 'newpass1')).toMatchObject({ status: 1 })
+    expect(await login(DEMO, DEFAULT_DEMO.password)).toMatchObject({ status: -2 })
+  })
+
+  it('changes the bound phone, refusing a phone that has an account', async () => {
+    const { token } = (await login(DEMO, DEFAULT_DEMO.password)) as { token?: string }
+    const taken = { mobile: SEED_INVITERS[0].phone, code: '123456' }
+    expect(await call(`${U}updatebindmobile`, taken, bearer(token))).toEqual({
+      status: -2,
+      msg: '该手机号已被绑定',
+    })
+    const code = await codeFor(NEW, 6)
+    expect(await call(`${U}updatebindmobile`, { mobile: NEW, code }, bearer(token))).toMatchObject({
+      status: 1,
+    })
+    expect(await login(NEW, DEFAULT_DEMO.password)).toMatchObject({
+      status: 1,
+      info: { recode: DEMO_RECODE },
+    })
+  })
+})
+
+describe('password secrecy', () => {
+  it('stores and logs neither the password nor its digest', async () => {
+    const password = 'Pl4in-text!'
+    await register(NEW, password)
+    await login(NEW, password)
+    await login(NEW, 'wrong-one')
+    const rows = JSON.stringify(app.db.prepare('SELECT * FROM users').all())
+    for (const secret of [
+      password,
+      md5(password),
+      DEFAULT_DEMO.password,
+      md5(DEFAULT_DEMO.password),
+    ])
+      expect(rows + lines.join('\n')).not.toContain(secret)
+    const { password_hash } = app.db
+      .prepare('SELECT password_hash FROM users WHERE phone = ?')
+      .get(NEW) as { password_hash: string }
+    expect(password_hash).toMatch(/^scrypt\$/)
+  })
+})
