@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { demoSettings, readSettings } from './config'
+import { demoSettings, demoSignInNote, readSettings } from './config'
 
 const dir = mkdtempSync(join(tmpdir(), 'hxl-env-'))
 const envFile = join(dir, '.env')
@@ -78,5 +78,18 @@ describe('demo account', () => {
     [{ SERVER_MODE: 'production' }, { phone: '13800000000', password: '', defaultPassword: false }],
   ])('from %o', (env, expected) => {
     expect(demoSettings(env)).toEqual(expected)
+  })
+})
+
+describe('demo sign-in note', () => {
+  it.each([
+    [{}, true, ['13800000000', '"hxl123456"', '[sms]', '/dev/sms']],
+    [{ DEMO_PASSWORD: 'secret99' }, true, ['the DEMO_PASSWORD setting', '[sms]']],
+    [{ SERVER_MODE: 'production' }, false, ['password none', 'not sent']],
+  ])('for %o', (env, dev, parts) => {
+    const note = demoSignInNote(demoSettings(env), dev)
+    for (const part of parts) expect(note).toContain(part)
+    // a set password is never printed
+    expect(note).not.toContain('secret99')
   })
 })
