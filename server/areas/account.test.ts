@@ -26,8 +26,10 @@ async function start(dev = true) {
 beforeEach(() => start())
 afterEach(() => app.close())
 
+type Reply = Awaited<ReturnType<typeof post>> & { token?: string; isbind?: number; wx?: string }
+
 /** A call signed at the current test clock, as the app would sign it. */
-const call = (path: string, params: object, headers = {}) =>
+const call = (path: string, params: object, headers = {}): Promise<Reply> =>
   post(app, path, signForm(params, { timestamp: String(Math.floor(clock / 1000)) }), headers)
 
 const bearer = (token: unknown) => ({ authorization: `Bearer ${String(token)}` })
@@ -57,7 +59,7 @@ describe('registration and password login', () => {
   it('registers, signs in with the password and refuses a wrong one', async () => {
     const registered = await register(NEW, 'secret1')
     expect(registered).toMatchObject({ status: 1, info: { isbind: 0, istbauth: 0, ispddauth: 0 } })
-    expect((registered as { token?: string }).token).toMatch(/^\S{20,}$/)
+    expect(registered.token).toMatch(/^\S{20,}$/)
     expect(registered.info?.recode).toMatch(/^[A-Z0-9]{7}$/)
 
     const again = await login(NEW, 'secret1')
@@ -273,7 +275,7 @@ describe('inviter binding', () => {
   let info: Record<string, unknown> | undefined
 
   beforeEach(async () => {
-    ;({ token, info } = (await register()) as { token: unknown; info: Record<string, unknown> })
+    ;({ token, info } = await register())
   })
 
   const query = (mobile: string) => call(`${U}queryrecode`, { mobile }, bearer(token))
@@ -313,7 +315,7 @@ describe('inviter binding', () => {
   it('refuses to be invited by someone one invited', async () => {
     const inviter = await register('13700000005')
     expect(await bind(inviter.info?.userid)).toMatchObject({ status: 1 })
-    expect(await bind(info?.userid, (inviter as { token?: string }).token)).toEqual({
+    expect(await bind(info?.userid, inviter.token)).toEqual({
       status: -2,
       msg: '不能绑定您邀请的用户',
     })
@@ -326,7 +328,7 @@ describe('inviter binding', () => {
 
 describe('password and phone changes', () => {
   it('changes the password with a code sent to the bound phone', async () => {
-    const { token } = (await login(DEMO, DEFAULT_DEMO.password)) as { token?: string }
+    const { token } = await login(DEMO, DEFAULT_DEMO.password)
     const code = await codeFor(DEMO, 4)
     const change = { code, pwd: md5('newpass1'), pwd2: md5('newpass1') }
     expect(await call(`${U}updateuserpwd`, change, bearer(token))).toEqual({
@@ -338,7 +340,7 @@ describe('password and phone changes', () => {
   })
 
   it('changes the bound phone, refusing a phone that has an account', async () => {
-    const { token } = (await login(DEMO, DEFAULT_DEMO.password)) as { token?: string }
+    const { token } = await login(DEMO, DEFAULT_DEMO.password)
     const taken = { mobile: SEED_INVITERS[0].phone, code: '123456' }
     expect(await call(`${U}updatebindmobile`, taken, bearer(token))).toEqual({
       status: -2,
