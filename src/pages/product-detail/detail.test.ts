@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import type { TbDetail } from '@/common/api'
+import { bannersOf, detailPicsOf, getClass, getLevelTxt, showsRatings } from './detail'
+
+const pictures = (info: Partial<TbDetail>) => {
+  const banners = bannersOf(info)
+  return { banners, detailPics: detailPicsOf(info, banners) }
+}
+
+describe('carousel and detail pictures', () => {
+  it.each([
+    [
+      'all product pictures, the copy first in the details',
+      { taobao_image: 'a.jpg,b.jpg', itempic_copy: 'c.jpg', source: 1 },
+      ['a.jpg', 'b.jpg'],
+      ['c.jpg', 'a.jpg', 'b.jpg'],
+    ],
+    [
+      'no product pictures: the copy alone, twice in the details',
+      { taobao_image: '', itempic_copy: 'c.jpg', source: 1 },
+      ['c.jpg'],
+      ['c.jpg', 'c.jpg'],
+    ],
+    [
+      'catalogue 2 with its own detail pictures',
+      { taobao_image: 'a.jpg', itempic_copy: 'c.jpg', source: '2', detailPics: 'd1.jpg,d2.jpg' },
+      ['a.jpg'],
+      ['d1.jpg', 'd2.jpg'],
+    ],
+    [
+      'catalogue 2 without detail pictures falls back',
+      { taobao_image: 'a.jpg', itempic_copy: 'c.jpg', source: 2, detailPics: '' },
+      ['a.jpg'],
+      ['c.jpg', 'a.jpg'],
+    ],
+    [
+      'detail pictures of catalogue 1 are ignored',
+      { taobao_image: 'a.jpg', itempic_copy: 'c.jpg', source: 1, detailPics: 'd1.jpg' },
+      ['a.jpg'],
+      ['c.jpg', 'a.jpg'],
+    ],
+  ])('%s', (_, info, banners, detailPics) => {
+    expect(pictures(info as Partial<TbDetail>)).toEqual({ banners, detailPics })
+  })
+})
+
+describe('shop ratings', () => {
+  it.each([
+    [-1, '低', '#1AA034'],
+    [0, '平', '#999999'],
+    [1, '高', '#dc3545'],
+    ['-1', '低', '#1AA034'],
+    ['0', '平', '#999999'],
+    [2, '高', '#dc3545'],
+  ] as const)('level %j reads %s in %s', (level, text, color) => {
+    expect(getLevelTxt(level)).toBe(text)
+    expect(getClass(level)).toBe(color)
+  })
+
+  it.each([
+    [undefined, false],
+    ['1', false],
+    ['1.00', false],
+    ['1.01', true],
+    ['4.8', true],
+  ])('desc_score %j shows the ratings: %s', (desc_score, shown) => {
+    const info = desc_score === undefined ? {} : { shopInfo: { desc_score } }
+    expect(showsRatings(info as Partial<TbDetail>)).toBe(shown)
+  })
+})

@@ -1,0 +1,33 @@
+// Display rules of the Taobao product detail.
+import type { RatingLevel, TbDetail } from '@/common/api'
+
+type Level = RatingLevel | number | string | undefined
+
+/** The carousel: every product picture, else the copy picture alone. */
+export function bannersOf(info: Partial<TbDetail>): string[] {
+  return info.taobao_image ? info.taobao_image.split(',') : [info.itempic_copy ?? '']
+}
+
+/** Catalogue 2 has its own detail pictures; otherwise the copy picture leads the carousel's. */
+export function detailPicsOf(info: Partial<TbDetail>, banners: string[]): string[] {
+  if (Number(info.source) === 2 && info.detailPics) return info.detailPics.split(',')
+  return [info.itempic_copy ?? '', ...banners]
+}
+
+/** Ratings show only for shops scored above 1. */
+export const showsRatings = (info: Partial<TbDetail>) => Number(info.shopInfo?.desc_score) > 1
+
+const levels = {
+  low: { text: '低', color: '#1AA034' },
+  even: { text: '平', color: '#999999' },
+  high: { text: '高', color: '#dc3545' },
+}
+
+// The level may come as text; anything but -1 and 0 reads as above average.
+function levelOf(level: Level) {
+  const n = Number(level)
+  return n === -1 ? levels.low : n === 0 ? levels.even : levels.high
+}
+
+export const getLevelTxt = (level: Level) => levelOf(level).text
+export const getClass = (level: Level) => levelOf(level).color

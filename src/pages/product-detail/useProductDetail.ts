@@ -1,0 +1,276 @@
+// State and actions of the Taobao product detail: loading, claiming the
+// coupon, the shop, favourites and sharing. The page binds them to markup.
+import { computed, reactive, type Ref } from 'vue'
+import type { ParamsOf, TbDetail } from '@/common/api'
+import { encodeItem, goodsTypeOf, type TbEntry, type TbGoods } from '@/common/goods'
+import { post } from '@/common/request'
+import { tip } from '@/common/toast'
+import { requireSignIn } from '@/composables/useSignInGate'
+import { platform } from '@/platform'
+import { useUserStore } from '@/store'
+import { bannersOf, detailPicsOf } from './detail'
+import { openInTaobao } from './openInTaobao'
+
+export const HOME_ROUTE = '/pages/index/index'
+export const SHARE_ROUTE = '/pages/shareMerchand/shareMerchand?item='
+/** Pause with the coupon popup up before Taobao opens. */
+export const CLAIM_PAUSE_MS = 2000
+/** Pause after a favourite reply before the loading popup closes. */
+export const LIKE_PAUSE_MS = 200
+
+const TOAST_MS = 2000
+const TOKEN = { token: true } as const
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+const isOk = (reply: { status: number | string } | false) => !!reply && Number(reply.status) === 1
+const toast = (title: string) => tip(title, TOAST_MS)
+
+/** The page's loading popup, as `pLoading` exposes it. */
+export interface LoadingPopup {
+  open(): void
+  close(): void
+}
+
+/** What the poster editor receives. */
+export interface PosterRecord {
+  codeurl: string
+  tbwd: string
+  recommend: string
+  itemtitle: string
+  taobao_image: string
+  itemprice: TbGoods['itemprice']
+  itemendprice: TbGoods['itemendprice']
+}
+
+export function shareParamsOf(
+  info: Partial<TbDetail>,
+): ParamsOf<'/apis/taoke/user/sharecommrateschain'> {
+  return {
+    type: goodsTypeOf(info),
+    itemid: info.itemid ?? '',
+    itempic: info.itempicOriginal || info.itempic_copy || '',
+    itemtitle: info.itemtitle ?? '',
+    itemdesc: info.guide_article || info.itemdesc || '',
+    itemprice: info.itemprice ?? '',
+    itemendprice: info.itemendprice ?? '',
+    couponmoney: info.couponmoney ?? '',
+    activityid: info.activityid ?? '',
+    source: info.source ?? '',
+  }
+}
+
+export interface UseProductDetailOptions {
+  /** The page's `pLoading` (a template ref). */
+  pLoading: Readonly<Ref<LoadingPopup | null | undefined>>
+}
+
+export function useProductDetail({ pLoading }: UseProductDetailOptions) {
+  const user = useUserStore()
+
+  const state = reactive({
+    item: { itemid: '' } as TbEntry,
+    info: {} as Partial<TbDetail>,
+    banners: [] as string[],
+    detailPics: [] as string[],
+    shopList: [] as TbGoods[],
+    islike: false,
+    collectid: 0,
+    isSkip: false,
+    pageLoadingComplete: false,
+    /** The centred popup holding the Taobao authorisation card. */
+    authShow: false,
+    couponShow: false,
+  })
+
+  const signedIn = computed(() => !!user.token)
+  const authorised = () => !!Number(user.userLogin.istbauth)
+
+  function setEntry(entry: TbEntry | undefined) {
+    if (entry) state.item = entry
+  }
+
+  const goodsRef = () => ({
+    product_id: state.item.product_id ?? '',
+    itemid: state.item.itemid ?? '',
+    source: state.item.source ?? '',
+  })
+
+  async function loadDetail() {
+    pLoading.value?.open()
+    const reply = await post('/apis/taoke/app/getgoodsdetail', goodsRef(), false, TOKEN)
+    if (reply && isOk(reply) && reply.info) {
+      state.info = reply.info
+      state.banners = bannersOf(reply.info)
+      state.detailPics = detailPicsOf(reply.info, state.banners)
+    }
+    state.pageLoadingComplete = true
+    pLoading.value?.close()
+  }
+
+  async function loadRecommend() {
+    const reply = await post('/apis/taoke/app/detailgoodsrecommend', goodsRef(), false, TOKEN)
+    if (reply && isOk(reply) && Array.isArray(reply.list)) state.shopList = reply.list
+  }
+
+  async function loadCollect() {
+    const reply = await post(
+      '/apis/taoke/user/iscollectgoods',
+      {
+        goodsid: state.item.itemid ?? '',
+        goodstype: goodsTypeOf(state.item),
+        source: state.item.source ?? '',
+      },
+      false,
+      TOKEN,
+    )
+    if (reply && isOk(reply)) {
+      state.collectid = Number(reply.collectid ?? 0)
+      state.islike = state.collectid !== 0
+    }
+  }
+
+  /** The three calls run side by side; each writes only its own part of the state. */
+  function getData(): Promise<unknown> {
+    const calls = [loadDetail(), loadRecommend()]
+    if (signedIn.value) calls.push(loadCollect())
+    return Promise.all(calls)
+  }
+
+  /** Signed in and authorised, else the sign-in hub or the authorisation popup. */
+  function mayConvert(): boolean {
+    if (!requireSignIn()) return false
+    if (authorised()) return true
+    state.authShow = true
+    return false
+  }
+
+  function showCoupon(): Promise<void> {
+    return mayConvert() ? playClick() : Promise.resolve()
+  }
+
+  async function playClick() {
+    state.authShow = false
+    state.couponShow = true
+    const { itemid = '', source = '', activityid = '' } = state.info
+    const reply = await post(
+      '/apis/taoke/user/commratesurltb',
+      { itemid, source, activityid },
+      false,
+      TOKEN,
+    )
+    if (reply && isOk(reply)) {
+      await sleep(CLAIM_PAUSE_MS)
+      state.couponShow = false
+      const link = reply.info?.coupon_click_url || reply.info?.item_url
+      if (link) await openInTaobao(link)
+      return
+    }
+    closeCouponPopup()
+    await platform.ui.showModal({
+      title: '提示',
+      content: '商品太火爆，请稍后再试！',
+      showCancel: false,
+    })
+  }
+
+  function closeCouponPopup() {
+    state.couponShow = false
+  }
+
+  async function gotoShop() {
+    if (!mayConvert()) return
+    const shopUrl = state.info.shopInfo?.shopUrl
+    if (shopUrl) await openInTaobao(shopUrl)
+  }
+
+  async function likeClick() {
+    if (!requireSignIn()) return
+    pLoading.value?.open()
+    if (state.islike) {
+      const reply = await post(
+        '/apis/taoke/user/delcollectgoods',
+        { id: state.collectid },
+        false,
+        TOKEN,
+      )
+      await sleep(LIKE_PAUSE_MS)
+      pLoading.value?.close()
+      if (reply && isOk(reply)) {
+        state.islike = false
+        state.collectid = 0
+        toast('取消收藏')
+      } else {
+        toast((reply && reply.msg) || '取消收藏失败')
+      }
+      return
+    }
+    const reply = await post(
+      '/apis/taoke/user/collectgoods',
+      {
+        goodsid: state.info.itemid ?? '',
+        goodstype: goodsTypeOf(state.info),
+        source: state.info.source ?? '',
+      },
+      false,
+      TOKEN,
+    )
+    await sleep(LIKE_PAUSE_MS)
+    pLoading.value?.close()
+    const collectid = reply ? Number(reply.collectid ?? 0) : 0
+    if (reply && isOk(reply) && collectid) {
+      state.islike = true
+      state.collectid = collectid
+      toast('收藏成功！')
+    } else {
+      toast('收藏失败！')
+    }
+  }
+
+  async function openShareMerchand() {
+    if (!requireSignIn()) return
+    const params = shareParamsOf(state.info)
+    platform.ui.showLoading('海报生成中...')
+    const reply = await post('/apis/taoke/user/sharecommrateschain', params, false, TOKEN)
+    if (reply && isOk(reply) && reply.info) {
+      const record: PosterRecord = {
+        codeurl: reply.info.codeurl,
+        tbwd: reply.info.tbwd,
+        recommend: params.itemdesc,
+        itemtitle: state.info.itemtitle ?? '',
+        taobao_image: state.info.taobao_image ?? '',
+        itemprice: state.info.itemprice,
+        itemendprice: state.info.itemendprice,
+      }
+      platform.ui.hideLoading()
+      platform.nav.navigateTo(SHARE_ROUTE + encodeItem(record))
+      return
+    }
+    // The toast takes the loading indicator's place.
+    toast((reply && reply.msg) || '生成失败')
+  }
+
+  function openHome() {
+    platform.nav.switchTab(HOME_ROUTE)
+  }
+
+  function showImg(urls: string[], index: number) {
+    platform.media.previewImage(urls, index)
+  }
+
+  return {
+    state,
+    signedIn,
+    setEntry,
+    getData,
+    showCoupon,
+    playClick,
+    closeCouponPopup,
+    gotoShop,
+    likeClick,
+    openShareMerchand,
+    openHome,
+    showImg,
+  }
+}
+
+export type UseProductDetailReturn = ReturnType<typeof useProductDetail>
