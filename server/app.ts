@@ -12,6 +12,7 @@ import { DEFAULT_SETTINGS, type DemoSettings, type ServerSettings } from './conf
 import { openDatabase, type Database } from './db/database'
 import { demoImageRoutes } from './web/demoImage'
 import { pageRoutes } from './web/pages'
+import { promoRoutes } from './web/promo'
 import { staticRoutes } from './web/static'
 
 export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
@@ -98,6 +99,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   })
   await app.register(pageRoutes, { dev, latestVersion: settings.latestVersion })
   await app.register(demoImageRoutes)
+  await app.register(promoRoutes, { db, settings })
   if (dev) await app.register(smsDevRoutes, { db })
   await app.register(staticRoutes, { root: staticDir })
 

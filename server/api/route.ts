@@ -1,7 +1,7 @@
 // POST /apis/taoke/{area}/{operation}: one route for every operation. Every
 // answer is HTTP 200 with the envelope in `data`; the app reads only that.
 import { Ajv, type ValidateFunction } from 'ajv'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Envelope } from '../../src/common/api'
 import type { ServerSettings } from '../config'
 import { statementCache, type Database } from '../db/database'
@@ -36,6 +36,12 @@ declare module 'fastify' {
 
 const SERVER_ERROR: Envelope = { status: 500, msg: '服务器错误，请稍后再试' }
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
+/** Public origin for addresses in replies: the setting, else the host the request came to. */
+export function requestOrigin(request: FastifyRequest, settings: ServerSettings): string {
+  const host = request.headers.host ?? ''
+  return settings.publicUrl || `${request.protocol}://${HOST.test(host) ? host : '127.0.0.1'}`
+}
 
 export const NO_OPERATION: Envelope = { status: 404, msg: '接口不存在' }
 
@@ -90,9 +96,7 @@ export async function operationRoutes(
         return answer(reply, { status: -1, msg: where ? `参数不合法：${where}` : '参数不合法' })
       }
 
-      const host = request.headers.host ?? ''
-      const origin =
-        settings.publicUrl || `${request.protocol}://${HOST.test(host) ? host : '127.0.0.1'}`
+      const origin = requestOrigin(request, settings)
       const ctx: OperationContext = {
         db,
         sql,

@@ -2,5 +2,14 @@
 import type { AnyOperation } from '../api/operation'
 import { accountOperations } from './account'
 import { appOperations } from './app'
+import { catalogueOperations } from './catalogue'
+import { goodsUserOperations } from './goods-user'
+import { homeOperations } from './home'
 
-export const allOperations: readonly AnyOperation[] = [...appOperations, ...accountOperations]
+export const allOperations: readonly AnyOperation[] = [
+  ...appOperations,
+  ...accountOperations,
+  ...homeOperations,
+  ...catalogueOperations,
+  ...goodsUserOperations,
+]

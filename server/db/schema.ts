@@ -52,6 +52,72 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (phone, type)
   );
   `,
+  // Taobao catalogue, favourites and share codes.
+  `
+  CREATE TABLE IF NOT EXISTS categories (
+    cid INTEGER PRIMARY KEY,
+    parent_cid INTEGER REFERENCES categories(cid),
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS goods (
+    itemid TEXT PRIMARY KEY,
+    cid INTEGER NOT NULL REFERENCES categories(cid),
+    subcid INTEGER REFERENCES categories(cid),
+    title TEXT NOT NULL,
+    short_title TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    endprice INTEGER NOT NULL,
+    coupon INTEGER NOT NULL,
+    tk INTEGER NOT NULL,
+    sales INTEGER NOT NULL,
+    shoptype TEXT NOT NULL,
+    shop_id INTEGER NOT NULL,
+    shopname TEXT NOT NULL,
+    shop_link INTEGER NOT NULL,
+    source INTEGER NOT NULL,
+    product_id TEXT NOT NULL,
+    activityid TEXT NOT NULL,
+    guide TEXT NOT NULL,
+    itemdesc TEXT NOT NULL,
+    pics INTEGER NOT NULL,
+    detail_pics INTEGER NOT NULL,
+    desc_score TEXT NOT NULL,
+    desc_level INTEGER NOT NULL,
+    serv_score TEXT NOT NULL,
+    serv_level INTEGER NOT NULL,
+    post_score TEXT NOT NULL,
+    post_level INTEGER NOT NULL,
+    score INTEGER NOT NULL,
+    daily INTEGER,
+    offshelf INTEGER NOT NULL DEFAULT 0,
+    short_code TEXT NOT NULL UNIQUE
+  );
+  CREATE INDEX IF NOT EXISTS goods_cid ON goods(cid, score);
+  CREATE INDEX IF NOT EXISTS goods_subcid ON goods(subcid, score);
+  CREATE INDEX IF NOT EXISTS goods_daily ON goods(daily) WHERE daily IS NOT NULL;
+  CREATE TABLE IF NOT EXISTS favourites (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    itemid TEXT NOT NULL,
+    goodstype INTEGER NOT NULL,
+    source TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, itemid, goodstype)
+  );
+  CREATE TABLE IF NOT EXISTS share_codes (
+    code TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    goodstype INTEGER NOT NULL,
+    itemid TEXT NOT NULL,
+    title TEXT NOT NULL,
+    itemprice TEXT NOT NULL,
+    itemendprice TEXT NOT NULL,
+    couponmoney TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, goodstype, itemid)
+  );
+  `,
 ]
 
 /** Runs the migrations not yet applied; `fresh` is true for a database that had none. */

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
+import { seedCatalogue } from './catalogue'
 
 /** Members of the configuration record besides the computed addresses. */
 export const SEED_CONFIG: Readonly<Record<string, string>> = {
@@ -64,4 +65,5 @@ export function seed(db: Database, demo: DemoSettings = DEFAULT_DEMO): void {
       password_hash: demo.password ? hashPassword(digest, salt) : null,
     })
   })()
+  seedCatalogue(db)
 }

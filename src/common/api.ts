@@ -97,6 +97,7 @@ export interface LinkRecord {
   title?: string
   info?: string
   btnTxt?: string
+  [field: string]: unknown
 }
 
 /** `list` of the home modules: two posters and two grids of four cells. */

@@ -13,5 +13,7 @@ export const DEV_APPLE = {
 } as const
 
 export const DEV_TB_AUTH_CODE = 'dev-tb-auth-code'
+/** A Taobao account the development backend treats as bound to someone else. */
+export const DEV_TB_AUTH_CODE_REFUSED = 'dev-tb-auth-code-refused'
 
 export const DEV_SCAN = { scanType: 'QR_CODE', result: 'https://www.example.com/dev-scan' } as const

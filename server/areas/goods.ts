@@ -1,0 +1,105 @@
+// Taobao goods records as the lists and the detail page read them, built from
+// the stored rows. Picture addresses take the origin of each request; rebates
+// go only to a signed-in caller.
+import { createHash } from 'node:crypto'
+import type { RatingLevel, TbDetail } from '../../src/common/api'
+import { GoodsType, type GoodsTypeCode, type TbGoods } from '../../src/common/goods'
+import type { OperationContext } from '../api/operation'
+import type { GoodsRow } from '../db/catalogue'
+
+export const PAGE_SIZE = 10
+
+export const OFF_SHELF = '该商品已下架'
+
+export const yuan = (cents: number) => (cents / 100).toFixed(2)
+
+/** A picture of the demo tile route. */
+export function picture(origin: string, name: string, w: number, h = w, caption = ''): string {
+  const t = caption ? `&t=${encodeURIComponent(caption)}` : ''
+  return `${origin}/demo/img/${name}.svg?w=${w}&h=${h}${t}`
+}
+
+/** The main picture's tile name; the share poster draws the same tile. */
+export const goodsPictureName = (itemid: string) => `goods-${itemid}`
+
+export const goodsTypeOfRow = (row: Pick<GoodsRow, 'shoptype'>): GoodsTypeCode =>
+  row.shoptype === '淘宝' ? GoodsType.taobao : GoodsType.tmall
+
+type Ctx = Pick<OperationContext, 'origin' | 'userId'>
+
+export function goodsRecord(row: GoodsRow, ctx: Ctx): TbGoods {
+  const main = goodsPictureName(row.itemid)
+  const pictures = Array.from({ length: row.pics }, (_, i) =>
+    i === 0 ? picture(ctx.origin, main, 750) : picture(ctx.origin, `${main}-${i + 1}`, 750),
+  )
+  return {
+    itemid: row.itemid,
+    itemtitle: row.title,
+    itemshorttitle: row.short_title,
+    itempic: picture(ctx.origin, main, 400),
+    itempic_copy: picture(ctx.origin, main, 750),
+    itempicOriginal: picture(ctx.origin, main, 800),
+    taobao_image: pictures.join(','),
+    itemprice: yuan(row.price),
+    itemendprice: yuan(row.endprice),
+    couponmoney: String(row.coupon / 100),
+    tkmoney: ctx.userId == null ? '0' : yuan(row.tk),
+    itemsale: row.sales,
+    shoptype: row.shoptype,
+    shopname: row.shopname,
+    source: row.source,
+    product_id: row.product_id,
+    activityid: row.activityid,
+    guide_article: row.guide,
+    itemdesc: row.itemdesc,
+  }
+}
+
+// Fixed dates: the catalogue's coupons run through the demo's month.
+const COUPON_START = '2026.01.01'
+const COUPON_END = '2026.01.31'
+
+export function detailRecord(row: GoodsRow, ctx: Ctx): TbDetail {
+  const detailPics = Array.from({ length: row.detail_pics }, (_, i) =>
+    picture(ctx.origin, `detail-${row.itemid}-${i + 1}`, 750, 1000, `宝贝详情 ${i + 1}`),
+  )
+  return {
+    ...goodsRecord(row, ctx),
+    couponstarttime: row.coupon ? COUPON_START : '',
+    couponendtime: row.coupon ? COUPON_END : '',
+    detailPics: detailPics.join(','),
+    shopInfo: {
+      shopname: row.shopname,
+      shopUrl: row.shop_link ? `${ctx.origin}/promo/shop/${row.shop_id}` : '',
+      desc_score: row.desc_score,
+      desc_level: row.desc_level as RatingLevel,
+      serv_score: row.serv_score,
+      serv_level: row.serv_level as RatingLevel,
+      post_score: row.post_score,
+      post_level: row.post_level as RatingLevel,
+    },
+  }
+}
+
+export function findGoods(
+  ctx: Pick<OperationContext, 'sql'>,
+  itemid: unknown,
+): GoodsRow | undefined {
+  return ctx.sql('SELECT * FROM goods WHERE itemid = ?').get(String(itemid)) as GoodsRow | undefined
+}
+
+const BASE62 = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
+export const SHARE_CODE = /^[0-9A-Za-z]{11}$/
+
+/** The share code of one user's promotion of one product: the same every time. */
+export function shareCode(userId: number, goodstype: number, itemid: string): string {
+  const digest = createHash('sha256').update(`share:${userId}:${goodstype}:${itemid}`).digest()
+  return Array.from(digest.subarray(0, 11), (byte) => BASE62[byte % 62]).join('')
+}
+
+/** The promotion link: this server's landing page, with the coupon when there is one. */
+export function promoLink(origin: string, itemid: string, code: string, coupon = false): string {
+  return `${origin}/promo/${encodeURIComponent(itemid)}?u=${code}${coupon ? '&coupon=1' : ''}`
+}
+
+export const shareCodeText = (code: string) => `￥${code}￥`

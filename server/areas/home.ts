@@ -1,0 +1,156 @@
+// The home feed's featured tab: category tabs, carousel, icon matrix, posters
+// and grids. Their pictures are demo tiles; routes are the app's own pages.
+import type { CategoryIcon, HomeModules, LinkRecord, NavCategory } from '../../src/common/api'
+import { TB_DETAIL } from '../../src/common/goods'
+import { defineOperation, NO_PARAMS, type OperationContext } from '../api/operation'
+import { picture } from './goods'
+
+interface CategoryRow {
+  cid: number
+  parent_cid: number | null
+  name: string
+}
+
+const icon = (ctx: Pick<OperationContext, 'origin'>, row: CategoryRow): CategoryIcon => ({
+  cid: row.cid,
+  name: row.name,
+  imgurl: picture(ctx.origin, `cat-${row.cid}`, 120, 120, row.name),
+  // A sub-category's list searches its name within the parent category.
+  value: row.parent_cid == null ? '' : row.name,
+  title: '',
+})
+
+const topCategories = (ctx: Pick<OperationContext, 'sql'>) =>
+  ctx
+    .sql('SELECT cid, parent_cid, name FROM categories WHERE parent_cid IS NULL ORDER BY position')
+    .all() as CategoryRow[]
+
+export const getNavClassify = defineOperation('/apis/taoke/app/getnavclassify', {
+  token: false,
+  schema: NO_PARAMS,
+  handler(_params, ctx) {
+    const subs = ctx
+      .sql(
+        'SELECT cid, parent_cid, name FROM categories WHERE parent_cid IS NOT NULL ORDER BY position',
+      )
+      .all() as CategoryRow[]
+    const list = topCategories(ctx).map(({ cid, name }): NavCategory => {
+      const sonlist = subs.filter((sub) => sub.parent_cid === cid).map((sub) => icon(ctx, sub))
+      // A category without sub-categories has no `sonlist` member at all.
+      return sonlist.length ? { cid, name, sonlist } : { cid, name }
+    })
+    return { status: 1, msg: '', list }
+  },
+})
+
+interface BannerGoods {
+  itemid: string
+  shoptype: string
+  source: number
+  product_id: string
+}
+
+export const getBanners = defineOperation('/apis/taoke/app/getbanners', {
+  token: false,
+  schema: {
+    type: 'object',
+    required: ['type'],
+    properties: { type: { type: 'integer' } },
+  },
+  handler({ type }, ctx) {
+    if (type !== 1) return { status: 1, msg: '', list: [] }
+    const featured = ctx
+      .sql(
+        `SELECT itemid, shoptype, source, product_id FROM goods
+         WHERE offshelf = 0 AND source = 2 ORDER BY score DESC, itemid LIMIT 2`,
+      )
+      .all() as BannerGoods[]
+    const banner = (n: number, caption: string) =>
+      picture(ctx.origin, `banner-${n}`, 730, 280, caption)
+    const detailRoute = (goods: BannerGoods) =>
+      `${TB_DETAIL}?${new URLSearchParams({
+        isBanner: '1',
+        itemid: goods.itemid,
+        shoptype: goods.shoptype,
+        source: String(goods.source),
+        product_id: goods.product_id,
+      })}`
+    const list: LinkRecord[] = [
+      { type: 'module', url: detailRoute(featured[0]), imgurl: banner(1, '今日主推 领券立减') },
+      { type: 'article', url: '1', imgurl: banner(2, '达人精选 好物种草') },
+      {
+        type: 'link',
+        url: `${ctx.origin}/promo/${featured[1].itemid}`,
+        imgurl: banner(3, '品牌日'),
+      },
+      { type: 'link', url: '#', imgurl: banner(4, '更多活动 敬请期待') },
+      { type: 'module', url: '/pages/hot/hot', imgurl: banner(5, '实时热销榜') },
+    ]
+    return { status: 1, msg: '', list }
+  },
+})
+
+export const getMatrixClassify = defineOperation('/apis/taoke/app/getmatrixclassify', {
+  token: false,
+  schema: NO_PARAMS,
+  handler(_params, ctx) {
+    return { status: 1, msg: '', list: topCategories(ctx).map((row) => icon(ctx, row)) }
+  },
+})
+
+export const getHomeModules = defineOperation('/apis/taoke/user/gethomemodules', {
+  token: 'optional',
+  schema: NO_PARAMS,
+  handler(_params, ctx) {
+    const img = (name: string, w: number, h: number, caption: string) =>
+      picture(ctx.origin, `module-${name}`, w, h, caption)
+    const cell = (
+      name: string,
+      type: string,
+      url: string,
+      title: string,
+      info: string,
+      btnTxt: string,
+      switchTab = false,
+    ): LinkRecord => ({
+      type,
+      url,
+      switchTab,
+      imgurl: img(name, 160, 160, title),
+      title,
+      info,
+      btnTxt,
+    })
+    const list: HomeModules = {
+      moduleTopBanner: {
+        type: 'module',
+        url: '/pages/flashSale/flashSale',
+        switchTab: false,
+        imgurl: img('poster-top', 750, 300, '限时秒杀 整点开抢'),
+        title: '限时秒杀',
+      },
+      moduleTopGrid: [
+        cell('hot', 'module', '/pages/hot/hot', '实时热销榜', '每两小时更新', '去看看'),
+        cell('nine', 'module', '/pages/nine-nine/nine-nine', '9.9包邮', '全场低价包邮', '去抢购'),
+        cell('brand', 'module', '/pages/brand/brand', '品牌特卖', '大牌限时折扣', '去逛逛'),
+        cell('coupon', 'module', '/pages/class-list/class-list', '大额优惠券', '领券立减', '领券'),
+      ],
+      moduleBottomBanner: {
+        type: 'link',
+        url: `${ctx.origin}/promo/newcomer`,
+        switchTab: false,
+        imgurl: img('poster-bottom', 710, 162, '新人专享 首单立减'),
+        title: '新人专享',
+      },
+      moduleBottomGrid: [
+        cell('jd', 'module', '/pages/jd/jd', '京东好物', '京东自营直降', '去京东', true),
+        cell('pdd', 'module', '/pages/pdd/pdd', '拼多多', '百亿补贴', '去拼团', true),
+        cell('soon', 'link', '#', '敬请期待', '更多活动即将上线', '敬请期待'),
+        cell('master', 'module', '/pages/master/master', '达人说', '达人种草推荐', '去看看', true),
+      ],
+    }
+    return { status: 1, msg: '', list }
+  },
+})
+
+export const homeOperations = [getNavClassify, getBanners, getMatrixClassify, getHomeModules]

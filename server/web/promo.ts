@@ -1,0 +1,115 @@
+// Pages behind the addresses the catalogue hands out: the promotion landing
+// page (stands in for Taobao's coupon page), shops, the newcomer event and the
+// share posters.
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { requestOrigin } from '../api/route'
+import { goodsPictureName, promoLink, yuan } from '../areas/goods'
+import type { ServerSettings } from '../config'
+import type { GoodsRow } from '../db/catalogue'
+import type { Database } from '../db/database'
+import { htmlPage } from './html'
+import { posterSvg } from './poster'
+
+const NOTE = '这是测试服务器的推广页，正式环境将打开淘宝。'
+const ITEMID = /^[0-9A-Za-z_-]{1,40}$/
+const POSTER = /^([0-9A-Za-z]{11})\.svg$/
+
+interface ShareRow {
+  code: string
+  user_id: number
+  goodstype: number
+  itemid: string
+  title: string
+  itemprice: string
+  itemendprice: string
+  couponmoney: string
+}
+
+function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(html)
+}
+
+const notFound = (reply: FastifyReply) =>
+  reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+
+export async function promoRoutes(
+  app: FastifyInstance,
+  options: { db: Database; settings: ServerSettings },
+) {
+  const { db } = options
+  const goods = db.prepare<[string], GoodsRow>('SELECT * FROM goods WHERE itemid = ?')
+  const share = db.prepare<[string], ShareRow>('SELECT * FROM share_codes WHERE code = ?')
+  const shop = db.prepare<[number], { shopname: string }>(
+    'SELECT shopname FROM goods WHERE shop_id = ? ORDER BY itemid LIMIT 1',
+  )
+
+  app.get<{ Params: { itemid: string }; Querystring: { u?: string; coupon?: string } }>(
+    '/promo/:itemid',
+    (request, reply) => {
+      const { itemid } = request.params
+      if (!ITEMID.test(itemid)) return notFound(reply)
+      const row = goods.get(itemid)
+      if (row) {
+        const claimed = request.query.coupon === '1' && row.coupon > 0
+        return sendHtml(
+          reply,
+          htmlPage(row.title, [
+            claimed
+              ? `已为您领取${row.coupon / 100}元优惠券，券后价￥${yuan(row.endprice)}。`
+              : `到手价￥${yuan(row.endprice)}，原价￥${yuan(row.price)}。`,
+            `店铺：${row.shopname}`,
+            NOTE,
+          ]),
+        )
+      }
+      // JD and Pinduoduo goods are known only by the share that named them.
+      const shared = typeof request.query.u === 'string' ? share.get(request.query.u) : undefined
+      if (!shared || shared.itemid !== itemid) return notFound(reply)
+      return sendHtml(reply, htmlPage(shared.title, [`到手价￥${shared.itemendprice}。`, NOTE]))
+    },
+  )
+
+  app.get<{ Params: { id: string } }>('/promo/shop/:id', (request, reply) => {
+    const row = /^\d{1,9}$/.test(request.params.id)
+      ? shop.get(Number(request.params.id))
+      : undefined
+    if (!row) return notFound(reply)
+    return sendHtml(reply, htmlPage(row.shopname, ['欢迎光临本店，店内商品均可领券购买。', NOTE]))
+  })
+
+  app.get('/promo/newcomer', (_request, reply) =>
+    sendHtml(
+      reply,
+      htmlPage('新人专享', [
+        '新用户注册并完成淘宝授权后，首单领券购买可再享额外收益。',
+        '活动商品以首页“每日推荐”为准。',
+      ]),
+    ),
+  )
+
+  app.get<{ Params: { file: string } }>('/promo/poster/:file', (request, reply) => {
+    const match = POSTER.exec(request.params.file)
+    const row = match ? share.get(match[1]) : undefined
+    if (!row) return notFound(reply)
+    const origin = requestOrigin(request, options.settings)
+    const svg = posterSvg({
+      picture:
+        row.goodstype <= 2 ? goodsPictureName(row.itemid) : `share-${row.goodstype}-${row.itemid}`,
+      title: row.title,
+      itemprice: row.itemprice,
+      itemendprice: row.itemendprice,
+      couponmoney: row.couponmoney,
+      link: promoLink(origin, row.itemid, row.code),
+    })
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'no-cache')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(svg)
+  })
+}
