@@ -211,8 +211,9 @@ describe('tabbed list', () => {
 describe('tabbed list with a featured first tab', () => {
   it('leaves a self-loading tab alone on visits and keeps each tab its own fields', async () => {
     const sent = backend(ok(records(10)), ok(records(10)))
+    const sortOf = (tab: number): number => tabs.sliderList[tab].sortNum
     const tabs = useTabbedList<Rec, { sortNum: number }>({
-      fetch: (page, tab) => fetchPage(page, { tab, sort: tabs.sliderList[tab].sortNum }),
+      fetch: (page, tab) => fetchPage(page, { tab, sort: sortOf(tab) }),
       loadsOnVisit: (tab) => tab !== 0,
     })
     tabs.setTabs(2, () => ({ sortNum: 1 }))

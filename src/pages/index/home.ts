@@ -1,0 +1,90 @@
+// Decisions of the home tab: when the floating sort bar shows, where the
+// tab strip scrolls, and where banners, posters, grid cells and icons lead.
+import type { CategoryIcon, LinkRecord } from '@/common/api'
+import { SIGN_IN_ROUTE } from '@/composables/useSignInGate'
+import { platform } from '@/platform'
+import { useProductStore } from '@/store'
+import type { UserLogin } from '@/store'
+
+export const SKIP_THRESHOLD = 600
+export const WEB_VIEW = '/pages/myWebView/myWebView'
+export const CLASS_LIST = '/pages/class-list/class-list'
+
+/** Offset past which a category tab's floating sort bar shows: its icons' height, about. */
+export function searchBarThreshold(indexnavs: unknown[] | undefined): number {
+  const rows = Math.ceil((indexnavs?.length ?? 0) / 5)
+  return rows === 1 ? 120 : 100 * rows
+}
+
+/** On a tab change the remembered offset is held against a fixed 200, not the icon rows. */
+export const searchBarAfterTabChange = (tab: number, oldScrollTop: number) =>
+  tab !== 0 && oldScrollTop > 200
+
+/**
+ * The tab the strip scrolls to its start when the current tab moves from
+ * `from` to `to`, given tab `to`'s on-screen rectangle; undefined: stay.
+ */
+export function stripTarget(
+  from: number,
+  to: number,
+  rect: { left: number; right: number },
+): number | undefined {
+  if (to - 2 < 0) return undefined
+  if (to > from && rect.right > 200) return to - 2
+  if (to < from && rect.left < 100) return to - 2
+  return undefined
+}
+
+/** A signed-in user without an inviter is asked for an invitation code. */
+export const needsInvitation = (token: string, userLogin: UserLogin) =>
+  !!token && String(userLogin.isbind) === '0'
+
+const isWebAddress = (url: string | undefined) => !!url && url !== '#'
+
+/** Where a carousel banner leads, by its `type`; undefined: nowhere. */
+export function bannerRoute(record: LinkRecord): string | undefined {
+  if (record.type === 'module') return record.url
+  if (record.type === 'article') return `/pages/master-detail/master-detail?id=${record.url}`
+  if (record.type === 'link' && isWebAddress(record.url)) return `${WEB_VIEW}?url=${record.url}`
+  return undefined
+}
+
+export function openBanner(record: LinkRecord) {
+  const route = bannerRoute(record)
+  if (route) platform.nav.navigateTo(route)
+}
+
+/** Posters and grid cells: an app page (a tab, or a page given the record), else a web page. */
+export function openModule(record: LinkRecord) {
+  if (record.type === 'module') {
+    if (record.switchTab) platform.nav.switchTab(record.url)
+    else platform.nav.navigateTo(`${record.url}?item=${JSON.stringify(record)}`)
+    return
+  }
+  if (!isWebAddress(record.url)) return
+  useProductStore().setWebViewObj(record)
+  platform.nav.navigateTo(WEB_VIEW)
+}
+
+/** A category icon: inside a category tab the icon lists under that tab's `cid`. */
+export function classListRoute(record: CategoryIcon, cid?: number | string): string {
+  if (cid === undefined || cid === '')
+    return `${CLASS_LIST}?item=${JSON.stringify(record)}&isKey=false`
+  return `${CLASS_LIST}?item=${JSON.stringify({ ...record, cid })}`
+}
+
+export const MESSAGES = '/pages/message/message'
+export const SEARCH = '/pages/search/search'
+export const INVITATION = '/pages/invitationCode/invitationCode'
+export const CLASS = '/pages/class/class'
+
+/** Title-bar button 0: only a QR code opens, in the in-app web page (which takes web addresses only). */
+export async function openScanned() {
+  const scanned = await platform.scanner.scan()
+  if (scanned.ok && scanned.value.scanType === 'QR_CODE')
+    platform.nav.navigateTo(`${WEB_VIEW}?url=${scanned.value.result}`)
+}
+
+/** Title-bar button 1. */
+export const openMessages = (token: string) =>
+  platform.nav.navigateTo(token ? MESSAGES : SIGN_IN_ROUTE)

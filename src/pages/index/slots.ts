@@ -1,0 +1,36 @@
+// What each tab slot holds besides its goods list.
+import type { CategoryIcon, LinkRecord } from '@/common/api'
+import type { TbGoods } from '@/common/goods'
+import type { ListState } from '@/composables/usePagedList'
+
+/** The featured first tab. */
+export interface EliteData {
+  swipers: LinkRecord[]
+  indexnavs: CategoryIcon[]
+  poster1: Partial<LinkRecord>
+  poster2: Partial<LinkRecord>
+  grid1: LinkRecord[]
+  grid2: LinkRecord[]
+}
+
+/** A category tab: its sub-category icons. */
+export interface OtherData {
+  indexnavs: CategoryIcon[]
+}
+
+export interface SlotFields {
+  /** The tab's sort code (category tabs). */
+  sortNum: number
+  data: EliteData | OtherData
+}
+
+export type TabSlot = ListState<TbGoods> & SlotFields
+
+export const eliteData = (): EliteData => ({
+  swipers: [],
+  indexnavs: [],
+  poster1: {},
+  poster2: {},
+  grid1: [],
+  grid2: [],
+})
