@@ -117,7 +117,10 @@ describe('getgoodsdetail', () => {
       shopInfo: { shopname: row.shopname, shopUrl: expect.stringContaining('/promo/shop/') },
     })
     expect(String(info?.detailPics).split(',')).toHaveLength(row.detail_pics)
-    expect([-1, 0, 1]).toContain((info?.shopInfo as Goods).desc_level)
+    const shop = info?.shopInfo as Goods
+    expect([-1, 0, 1]).toContain(shop.desc_level)
+    const page = await app.inject({ method: 'GET', url: new URL(String(shop.shopUrl)).pathname })
+    expect(page.body).toContain(`<title>${row.shopname}</title>`)
   })
 
   it('refuses goods no longer on sale, but still recommends others', async () => {

@@ -239,6 +239,12 @@ export function catalogueGoods(): GoodsRow[] {
   const level = () => int(-1, 1)
   const rows: GoodsRow[] = []
   let daily = 0
+  // One id per shop name, so a shop's page shows the name its goods carry.
+  const shops = new Map<string, number>()
+  const shopIdOf = (name: string) => {
+    if (!shops.has(name)) shops.set(name, 1001 + shops.size)
+    return shops.get(name) as number
+  }
   for (const top of CATEGORIES) {
     const count = int(30, 45)
     for (let k = 0; k < count; k++) {
@@ -253,7 +259,7 @@ export function catalogueGoods(): GoodsRow[] {
       const endprice = price - coupon
       const tk = rand() < 0.1 ? 0 : Math.round((endprice * int(2, 20)) / 100)
       const tmall = rand() < 0.55
-      const shopId = 1000 + int(0, 199)
+      const shopname = `${brand}${pick(tmall ? TMALL_SHOPS : TAOBAO_SHOPS)}`
       const source = rand() < 0.35 ? 2 : 1
       const offshelf = i % 89 === 41 ? 1 : 0
       const noRatings = rand() < 0.06
@@ -269,8 +275,8 @@ export function catalogueGoods(): GoodsRow[] {
         tk,
         sales: rand() < 0.05 ? 0 : int(1, 120) * int(1, 800),
         shoptype: tmall ? '天猫' : '淘宝',
-        shop_id: shopId,
-        shopname: `${brand}${pick(tmall ? TMALL_SHOPS : TAOBAO_SHOPS)}`,
+        shop_id: shopIdOf(shopname),
+        shopname,
         shop_link: rand() < 0.05 ? 0 : 1,
         source,
         product_id: i % 3 === 0 ? '' : String(880000 + i),
