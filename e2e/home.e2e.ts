@@ -1,0 +1,164 @@
+import type { Page, Request } from '@playwright/test'
+import type { TbGoods } from '../src/common/goods'
+import { test, expect } from './fixtures'
+import { swipe } from './gestures'
+import { callBackend, signIn } from './session'
+
+const HOME = '/#/pages/index/index'
+const GOODS_LIST = '/apis/taoke/app/getgoodslist'
+const home = (page: Page) => page.locator('[data-page="/pages/index/index"]')
+const tabPage = (page: Page, k: number) => home(page).getByTestId('tab-page').nth(k)
+async function shot(page: Page, name: string) {
+  // Let the pager and popups finish moving first.
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
+
+/** The parameters of every call to `path`, as the app signed them. */
+function sentTo(page: Page, path: string) {
+  const sent: Record<string, unknown>[] = []
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith(path)) return
+    const jsonData = new URLSearchParams(request.postData() ?? '').get('jsonData') ?? ''
+    sent.push(JSON.parse(Buffer.from(jsonData, 'base64').toString('utf8')))
+  })
+  return sent
+}
+
+/** Scrolls a tab's own scroll view to its end. */
+const scrollToEnd = (page: Page, k: number) =>
+  tabPage(page, k)
+    .locator('.tab-scroll')
+    .evaluate((view) => view.scrollTo({ top: view.scrollHeight }))
+
+test('the featured tab shows tabs, banners, icons, posters, grids and daily goods', async ({
+  page,
+}) => {
+  await page.goto(HOME)
+  const screen = home(page)
+  await expect(screen.getByRole('tab')).toHaveCount(10)
+  await expect(screen.getByRole('tab', { name: '女装' })).toHaveAttribute('aria-selected', 'true')
+  const featured = tabPage(page, 0)
+  await expect(featured.getByTestId('banner')).toHaveCount(5)
+  await expect(featured.getByTestId('category-icon')).toHaveCount(10)
+  await expect(featured.getByTestId('poster')).toHaveCount(2)
+  await expect(featured.getByTestId('grid-cell')).toHaveCount(8)
+  await expect(featured.getByTestId('goods-card')).toHaveCount(10)
+  // Signed out: no rebates, and the banner offers signing in.
+  await expect(featured).not.toContainText('预估收益')
+  await expect(screen.getByTestId('auth-skip')).toContainText('登录领取大额优惠券')
+  await shot(page, 'featured')
+  await featured.getByText('每日推荐').scrollIntoViewIfNeeded()
+  await shot(page, 'daily')
+  await scrollToEnd(page, 0)
+  await expect(featured.getByTestId('goods-card')).toHaveCount(20)
+  await screen.getByTestId('auth-skip').getByRole('button', { name: '注册/登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/signIn\/signIn/)
+})
+
+test('a category tab loads on its first visit, sorts, pages to the end and refreshes', async ({
+  page,
+}) => {
+  const sent = sentTo(page, GOODS_LIST)
+  await page.goto(HOME)
+  const screen = home(page)
+  await expect(tabPage(page, 0).getByTestId('goods-card').first()).toBeVisible()
+  expect(sent).toEqual([])
+
+  await screen.getByRole('tab', { name: '男装' }).click()
+  const men = tabPage(page, 1)
+  await expect(men.getByTestId('goods-row')).toHaveCount(10)
+  expect(sent).toEqual([{ page: 1, cid: 2, sort: 1 }])
+  await expect(men.getByTestId('category-icon')).toHaveCount(7)
+  await shot(page, 'category')
+
+  await men.getByTestId('search-bar').getByRole('button', { name: '销量' }).click()
+  await expect.poll(() => sent.at(-1)).toEqual({ page: 1, cid: 2, sort: 4 })
+  await men.getByTestId('search-bar').getByRole('button', { name: '销量' }).click()
+  await expect.poll(() => sent.at(-1)).toEqual({ page: 1, cid: 2, sort: 3 })
+
+  // Past the icons the floating copy of the sort bar shows, on the same order.
+  await men.locator('.tab-scroll').evaluate((view) => view.scrollTo({ top: 400 }))
+  const floating = screen.locator('.home__floating')
+  await expect(floating).toBeVisible()
+  await expect(floating.locator('.search-bar__item--current')).toContainText('销量')
+
+  for (let i = 0; i < 6 && !(await men.getByText('没有更多了').isVisible()); i++) {
+    await scrollToEnd(page, 1)
+    await page.waitForTimeout(300)
+  }
+  await expect(men.getByText('没有更多了')).toBeVisible()
+  const pages = sent.map((s) => s.page)
+  const total = await men.getByTestId('goods-row').count()
+  expect(pages.at(-1)).toBe(Math.ceil((total + 1) / 10))
+  await shot(page, 'category-end')
+
+  await screen.getByTestId('skip').click()
+  await expect.poll(() => men.locator('.tab-scroll').evaluate((v) => v.scrollTop)).toBe(0)
+  const before = sent.length
+  await swipe(page, men, 'down')
+  await expect.poll(() => sent.length).toBe(before + 1)
+  expect(sent.at(-1)).toEqual({ page: 1, cid: 2, sort: 3 })
+  await expect(men.getByTestId('goods-row')).toHaveCount(10)
+
+  // A swipe on the pager moves to the next category, which loads in turn.
+  await swipe(page, men, 'left')
+  await expect(screen.getByRole('tab', { name: '美妆' })).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => sent.at(-1)).toEqual({ page: 1, cid: 3, sort: 1 })
+})
+
+test('a row opens the product detail with its title intact', async ({ page }) => {
+  await page.goto(HOME)
+  await home(page).getByRole('tab', { name: '女装' }).click()
+  await home(page).getByRole('tab', { name: '家居' }).click()
+  const rows = tabPage(page, 5).getByTestId('goods-row')
+  await expect(rows.first()).toBeVisible()
+  let row = rows.filter({ hasText: '&' }).first()
+  for (let i = 0; i < 5 && !(await row.count()); i++) {
+    await scrollToEnd(page, 5)
+    await page.waitForTimeout(300)
+    row = rows.filter({ hasText: '&' }).first()
+  }
+  const shown = (await row.locator('.common-other__title').textContent()) ?? ''
+  await row.click()
+  const title = page
+    .locator('[data-page="/pages/product-detail/product-detail"]')
+    .getByTestId('detail-title')
+  await expect(title).toContainText(shown.replace(/\.\.\.$/, ''))
+  await expect(title).toContainText('&')
+})
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  })
+
+  test('a copied link of a product opens its popup on the home tab and empties the clipboard', async ({
+    page,
+    backend,
+  }) => {
+    const session = await signIn(page, backend)
+    const reply = (await callBackend(backend, '/apis/taoke/app/geteverydaygoods', { page: 1 })) as {
+      list?: TbGoods[]
+    }
+    const goods = reply.list![0]
+    await page.evaluate(
+      (text) => navigator.clipboard.writeText(text),
+      `https://item.taobao.com/item.htm?id=${goods.itemid}`,
+    )
+    await page.goto(HOME)
+    const popup = page.getByTestId('code-popup')
+    await expect(popup).toBeVisible()
+    await expect(popup).toContainText(String(goods.itemtitle).slice(0, 8))
+    await expect(popup).toContainText(`￥${Number(goods.itemendprice)}`)
+    await expect(popup).toContainText('预估收益:￥')
+    await shot(page, 'clipboard')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+    // Signed in and not yet authorised: the banner offers the authorisation.
+    await expect(home(page).getByTestId('auth-skip')).toContainText('淘宝授权')
+    expect(session.token).toBeTruthy()
+
+    await popup.getByRole('button', { name: '领取优惠' }).click()
+    await expect(page).toHaveURL(/#\/pages\/product-detail\/product-detail\?item=/)
+  })
+})
