@@ -95,6 +95,11 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/my/my.vue'),
   },
   {
+    path: 'pages/product-detail/product-detail',
+    titleBar: { title: '商品详情', transparent: true },
+    component: () => import('@/pages/product-detail/product-detail.vue'),
+  },
+  {
     path: 'pages/jd/jd',
     tab: true,
     exitOnBack: true,

@@ -5,6 +5,7 @@ import type { ParamsOf, TbDetail } from '@/common/api'
 import { encodeItem, goodsTypeOf, type TbEntry, type TbGoods } from '@/common/goods'
 import { post } from '@/common/request'
 import { tip } from '@/common/toast'
+import type { LoadingPopup } from '@/composables/usePagedList'
 import { requireSignIn } from '@/composables/useSignInGate'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store'
@@ -24,12 +25,6 @@ const TOKEN = { token: true } as const
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 const isOk = (reply: { status: number | string } | false) => !!reply && Number(reply.status) === 1
 const toast = (title: string) => tip(title, TOAST_MS)
-
-/** The page's loading popup, as `pLoading` exposes it. */
-export interface LoadingPopup {
-  open(): void
-  close(): void
-}
 
 /** What the poster editor receives. */
 export interface PosterRecord {
