@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test'
+import { encodeItem, type TbGoods } from '../src/common/goods'
+import { test, expect, type Backend } from './fixtures'
+import { callBackend, newUser, signIn } from './session'
+
+const HUB = /#\/pages\/signIn\/signIn/
+
+/** A product with a coupon, as a list hands it over. */
+async function couponGoods(backend: Backend): Promise<TbGoods> {
+  const reply = (await callBackend(backend, '/apis/taoke/app/getgoodslist', {
+    page: 1,
+    sort: 8,
+  })) as { list?: TbGoods[] }
+  const goods = reply.list?.find((g) => Number(g.couponmoney) > 0)
+  if (!goods) throw new Error('no goods with a coupon in the catalogue')
+  return goods
+}
+
+const openDetail = (page: Page, goods: TbGoods) =>
+  page.goto(`/#/pages/product-detail/product-detail?item=${encodeItem(goods)}`)
+
+const detail = (page: Page) => page.locator('[data-page="/pages/product-detail/product-detail"]')
+
+test('a card on the home feed opens its detail with the title intact; "领券" asks a signed-out user to sign in', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/index/index')
+  const card = page.getByTestId('goods-card').filter({ hasText: '&' }).first()
+  const shown = (await card.locator('.common-list__title').textContent()) ?? ''
+  await card.click()
+
+  const screen = detail(page)
+  await expect(screen.getByTestId('price-row')).toBeVisible()
+  await expect(screen.getByTestId('price-row')).toContainText('券后价￥')
+  // The card shortens the title sooner than the detail does.
+  await expect(screen.getByTestId('detail-title')).toContainText(shown.replace(/\.\.\.$/, ''))
+  await expect(screen.getByTestId('detail-title')).toContainText('&')
+  await expect(screen.getByTestId('price-row')).not.toContainText('预估收益')
+
+  await screen.getByTestId('buy').click()
+  await expect(page).toHaveURL(HUB)
+})
+
+test.describe('signed in', () => {
+  test('without Taobao authorisation: authorise in the popup, then claim and open the promotion link', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    const user = await newUser(backend)
+    await signIn(page, backend, user)
+    const goods = await couponGoods(backend)
+    await openDetail(page, goods)
+
+    const screen = detail(page)
+    await screen.getByTestId('coupon-card').click()
+    const auth = page.getByTestId('auth-popup')
+    await expect(auth).toBeVisible()
+    await expect(auth).toContainText('申请淘宝授权')
+    await auth.getByRole('button', { name: '前往淘宝授权' }).click()
+    await expect(auth).toBeHidden()
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userLogin')!).istbauth))
+      .toBe(1)
+
+    await screen.getByTestId('coupon-card').click()
+    const popup = page.getByTestId('coupon-popup')
+    await expect(popup).toBeVisible()
+    await expect(popup).toContainText(`￥${goods.couponmoney}`)
+    await expect(popup).toContainText('注意不要使用集分宝、红包下单，会无收益的哦~')
+    const shownAt = Date.now()
+    const opened = await context.waitForEvent('page')
+    expect(Date.now() - shownAt).toBeGreaterThan(1500)
+    await expect(popup).toBeHidden()
+    await opened.waitForLoadState('domcontentloaded')
+    expect(opened.url()).toContain(String(goods.itemid))
+  })
+
+  test('a favourite goes on and off and is found again on the next visit', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend)
+    const goods = await couponGoods(backend)
+    await openDetail(page, goods)
+
+    const like = detail(page).getByTestId('like')
+    await expect(like).toHaveText(/^.收藏$/)
+    await like.click()
+    await expect(page.getByText('收藏成功！')).toBeVisible()
+    await expect(like).toHaveText(/已收藏$/)
+
+    await page.reload()
+    await expect(detail(page).getByTestId('like')).toHaveText(/已收藏$/)
+    await detail(page).getByTestId('like').click()
+    await expect(page.getByText('取消收藏')).toBeVisible()
+    await expect(detail(page).getByTestId('like')).toHaveText(/^.收藏$/)
+  })
+})
