@@ -47,7 +47,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // built stylesheet links one instead and never reaches outside.
 function vantIconFontFile(): Plugin {
   const inline =
-    /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)( format\("woff2"\))?(,url\([^)]*alicdn[^)]*\) format\("woff"\))?/
+    /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)(\s*format\("woff2"\))?(,\s*url\([^)]*alicdn[^)]*\)\s*format\("woff"\))?/
   return {
     name: 'vant-icon-font-file',
     apply: 'build',

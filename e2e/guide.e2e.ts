@@ -31,6 +31,14 @@ test.describe('first start', () => {
     await expect(page).toHaveURL(/myWebView\?url=http:\/\/127\.0\.0\.1:\d+\/privacypolicy/)
     const frame = page.frameLocator('[data-testid="web-view"]')
     await expect(frame.getByRole('heading', { level: 1 })).toContainText('隐私政策')
+    // the back arrow is a Vant glyph: its font must really load
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((f) => f.family === 'vant-icon' && f.status === 'loaded'),
+        ),
+      )
+      .toBe(true)
     // back on the guide, the consent still waits for an answer
     await page.getByRole('button', { name: '返回' }).click()
     await expect(consent(page)).toBeVisible()
