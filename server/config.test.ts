@@ -76,6 +76,10 @@ describe('demo account', () => {
     ],
     // no known password in production unless one is set
     [{ SERVER_MODE: 'production' }, { phone: '13800000000', password: '', defaultPassword: false }],
+    [
+      { CATALOGUE_SCALE: '12' },
+      { phone: '13800000000', password: 'hxl123456', defaultPassword: true, catalogueScale: 12 },
+    ],
   ])('from %o', (env, expected) => {
     expect(demoSettings(env)).toEqual(expected)
   })

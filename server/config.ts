@@ -26,6 +26,8 @@ export interface DemoSettings {
   password: string
   /** True when DEMO_PASSWORD is unset and the development default applies. */
   defaultPassword: boolean
+  /** How many times the usual number of goods to seed (the benchmark pages through many). */
+  catalogueScale?: number
 }
 
 export const DEFAULT_DEMO: DemoSettings = {
@@ -71,6 +73,15 @@ export function dataDirSetting(env: Env = process.env): string {
 }
 
 export function demoSettings(env: Env = process.env): DemoSettings {
+  const scale = env.CATALOGUE_SCALE ? Number(env.CATALOGUE_SCALE) : undefined
+  if (scale !== undefined && !(Number.isInteger(scale) && scale >= 1 && scale <= 50))
+    throw new Error(
+      `CATALOGUE_SCALE must be a whole number from 1 to 50, got "${env.CATALOGUE_SCALE}"`,
+    )
+  return { ...demoAccount(env), ...(scale ? { catalogueScale: scale } : {}) }
+}
+
+function demoAccount(env: Env): DemoSettings {
   const phone = env.DEMO_PHONE || DEFAULT_DEMO.phone
   if (!/^1[3-9]\d{9}$/.test(phone))
     throw new Error(`DEMO_PHONE must be an 11-digit mainland number, got "${phone}"`)

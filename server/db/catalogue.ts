@@ -231,8 +231,8 @@ export interface GoodsRow {
 
 const SEED = 20260101
 
-/** Every goods row of the catalogue, in a fixed order. */
-export function catalogueGoods(): GoodsRow[] {
+/** Every goods row of the catalogue, in a fixed order; `scale` multiplies the count. */
+export function catalogueGoods(scale = 1): GoodsRow[] {
   const rand = mulberry32(SEED)
   const int = (min: number, max: number) => min + Math.floor(rand() * (max - min + 1))
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]
@@ -246,7 +246,7 @@ export function catalogueGoods(): GoodsRow[] {
     return shops.get(name) as number
   }
   for (const top of CATEGORIES) {
-    const count = int(30, 45)
+    const count = int(30, 45) * scale
     for (let k = 0; k < count; k++) {
       const i = rows.length
       const sub = top.subs.length ? top.subs[k % top.subs.length] : null
@@ -328,11 +328,11 @@ function couponFor(price: number, pick: <T>(list: readonly T[]) => T): number {
   return (fitting.length ? pick(fitting) : 1) * 100
 }
 
-export function seedCatalogue(db: Database): void {
+export function seedCatalogue(db: Database, scale = 1): void {
   const addCategory = db.prepare(
     'INSERT INTO categories (cid, parent_cid, name, position) VALUES (?, ?, ?, ?)',
   )
-  const goods = catalogueGoods()
+  const goods = catalogueGoods(scale)
   const columns = Object.keys(goods[0])
   const addGoods = db.prepare(
     `INSERT INTO goods (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,

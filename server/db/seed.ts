@@ -65,5 +65,5 @@ export function seed(db: Database, demo: DemoSettings = DEFAULT_DEMO): void {
       password_hash: demo.password ? hashPassword(digest, salt) : null,
     })
   })()
-  seedCatalogue(db)
+  seedCatalogue(db, demo.catalogueScale)
 }
