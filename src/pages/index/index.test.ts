@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { installPlatform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { accountFake, answering, mountPage, sentCalls, type Answers } from '@/composables/testing'
+import { useSearchStore, useUserStore } from '@/store'
+import index from './index.vue'
+
+const LIST = '/apis/taoke/app/getgoodslist'
+const icons = (n: number) => Array.from({ length: n }, (_, i) => ({ cid: 100 + i, name: `子${i}` }))
+const goods = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ itemid: String(i), itemtitle: `商品${i}` }))
+
+const feed: Answers = {
+  '/apis/taoke/app/getconfiginfo': { status: 1, info: { appName: '惠选狸', tbAauthUrl: 'x' } },
+  '/apis/taoke/app/getnavclassify': {
+    status: 1,
+    list: [
+      { cid: 1, name: '女装', sonlist: icons(3) },
+      { cid: 2, name: '男装', sonlist: icons(6) },
+      { cid: 3, name: '美妆' },
+    ],
+  },
+  '/apis/taoke/app/getbanners': { status: 1, list: [] },
+  '/apis/taoke/app/getmatrixclassify': { status: 1, list: [] },
+  '/apis/taoke/user/gethomemodules': {
+    status: 1,
+    list: { moduleTopGrid: [], moduleBottomGrid: [] },
+  },
+  '/apis/taoke/app/geteverydaygoods': { status: 1, list: goods(9) },
+  // Short pages: without layout the footer always sees the end and would load on and on.
+  [LIST]: { status: 1, list: goods(9) },
+}
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = accountFake()
+  installPlatform(fake)
+  setActivePinia(createPinia())
+})
+
+async function open(answers: Answers = feed) {
+  answering(fake, answers)
+  const { wrapper, ctx } = mountPage(index)
+  ctx.emit('show')
+  ctx.emit('ready')
+  await flushPromises()
+  const tab = (name: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === name)!
+  const scroll = async (k: number, top: number) => {
+    const view = wrapper.findAll('.tab-scroll')[k].element
+    view.scrollTop = top
+    view.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+  }
+  const floating = () => wrapper.find('.home__floating').exists()
+  const listCalls = () => sentCalls(fake).filter((c) => c.path === LIST)
+  return { wrapper, ctx, tab, scroll, floating, listCalls }
+}
+
+describe('home tab', () => {
+  it('loads the tabs and the featured tab, and no category before it is visited', async () => {
+    const { wrapper, listCalls } = await open()
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['女装', '男装', '美妆'])
+    expect(wrapper.findAll('[data-testid="goods-card"]')).toHaveLength(9)
+    expect(listCalls()).toEqual([])
+    expect(useUserStore().userConfig.tbAauthUrl).toBe('x')
+  })
+
+  it('a category tab whose first reply failed asks again on its next visit, and only then', async () => {
+    const { tab, listCalls } = await open({ ...feed, [LIST]: false })
+    await tab('男装').trigger('click')
+    await flushPromises()
+    answering(fake, feed)
+    await tab('女装').trigger('click')
+    await tab('男装').trigger('click')
+    await flushPromises()
+    await tab('女装').trigger('click')
+    await tab('男装').trigger('click')
+    await flushPromises()
+    expect(listCalls().map((c) => c.params)).toEqual([
+      { page: 1, cid: 2, sort: 1 },
+      { page: 1, cid: 2, sort: 1 },
+    ])
+  })
+
+  it('a refused category reply shows the empty state after it, not before', async () => {
+    const { wrapper, tab } = await open({ ...feed, [LIST]: { status: -2, msg: '' } })
+    const page = () => wrapper.findAll('[data-testid="tab-page"]')[2]
+    expect(page().find('[data-testid="no-thing"]').exists()).toBe(false)
+    await tab('美妆').trigger('click')
+    // The pager moves on animation frames before it draws a far tab.
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(page().find('[data-testid="no-thing"]').exists()).toBe(true)
+  })
+
+  it.each([
+    // 6 icons: two rows, so a scroll shows the bar past 200; a tab change uses 200 too
+    [250, true, true],
+    [150, false, false],
+  ])(
+    'scrolled to %i, the floating sort bar shows %s, and again on coming back: %s',
+    async (offset, shown, back) => {
+      const { tab, scroll, floating } = await open()
+      await tab('男装').trigger('click')
+      await flushPromises()
+      await scroll(1, offset)
+      expect(floating()).toBe(shown)
+      await tab('女装').trigger('click')
+      expect(floating()).toBe(false)
+      await tab('男装').trigger('click')
+      expect(floating()).toBe(back)
+    },
+  )
+
+  it('one icon row keeps the bar hidden until 120, but a tab change still holds 150 against 200', async () => {
+    const three = {
+      ...feed,
+      '/apis/taoke/app/getnavclassify': {
+        status: 1,
+        list: [
+          { cid: 1, name: '女装' },
+          { cid: 2, name: '男装', sonlist: icons(3) },
+        ],
+      },
+    }
+    const { tab, scroll, floating } = await open(three)
+    await tab('男装').trigger('click')
+    await flushPromises()
+    await scroll(1, 150)
+    expect(floating()).toBe(true)
+    await tab('女装').trigger('click')
+    await tab('男装').trigger('click')
+    expect(floating()).toBe(false)
+    await scroll(1, 151)
+    expect(floating()).toBe(true)
+  })
+
+  it('a sort change asks for page 1 of the current tab in the new order', async () => {
+    const { wrapper, tab, listCalls } = await open()
+    await tab('男装').trigger('click')
+    await flushPromises()
+    const bar = wrapper.findAll('[data-testid="tab-page"]')[1].find('[data-testid="search-bar"]')
+    await bar.findAll('button')[2].trigger('click')
+    await flushPromises()
+    expect(listCalls().at(-1)!.params).toEqual({ page: 1, cid: 2, sort: 6 })
+  })
+
+  it('signed in without an inviter: the invitation page opens over the home, and each show runs the detection', async () => {
+    useUserStore().setToken('tok')
+    useUserStore().setUserLogin({ isbind: 0 })
+    useSearchStore().setIsSearch(true)
+    fake.clipboard.text = '口令'
+    await open({ ...feed, '/apis/taoke/app/alltbparse': { status: -2, msg: '' } })
+    expect(fake.nav.stack).toEqual(['/pages/invitationCode/invitationCode'])
+    expect(sentCalls(fake).filter((c) => c.path === '/apis/taoke/app/alltbparse')).toHaveLength(1)
+    expect(useSearchStore().isSearch).toBe(false)
+  })
+})
