@@ -2,7 +2,8 @@ import type { Page, Request } from '@playwright/test'
 import type { TbGoods } from '../src/common/goods'
 import { test, expect } from './fixtures'
 import { swipe } from './gestures'
-import { callBackend, signIn } from './session'
+import { SEED_INVITERS } from '../server/db/seed'
+import { callBackend, newUser, signIn } from './session'
 
 const HOME = '/#/pages/index/index'
 const GOODS_LIST = '/apis/taoke/app/getgoodslist'
@@ -160,5 +161,69 @@ test.describe('signed in', () => {
 
     await popup.getByRole('button', { name: '领取优惠' }).click()
     await expect(page).toHaveURL(/#\/pages\/product-detail\/product-detail\?item=/)
+  })
+
+  test('"去授权" authorises Taobao in the popup, and the banner goes away', async ({
+    page,
+    backend,
+  }) => {
+    // A user of its own: authorising the shared demo account would change the other journeys.
+    const user = await newUser(backend)
+    const inviter = (await callBackend(
+      backend,
+      '/apis/taoke/user/queryrecode',
+      { mobile: SEED_INVITERS[0].recode },
+      user.token,
+    )) as { info?: { userid: number } }
+    await callBackend(
+      backend,
+      '/apis/taoke/user/bindrecode',
+      { userid: inviter.info!.userid },
+      user.token,
+    )
+    await signIn(page, backend, user)
+    await page.goto(HOME)
+    const banner = home(page).getByTestId('auth-skip')
+    await banner.getByRole('button', { name: '去授权' }).click()
+    const popup = page.getByTestId('auth-popup')
+    await expect(popup).toContainText('申请淘宝授权')
+    await shot(page, 'authorise')
+    await popup.getByRole('button', { name: '前往淘宝授权' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '成功' })).toBeVisible()
+    await expect(popup).toBeHidden()
+    await expect(banner).toHaveCount(0)
+    await expect(home(page).getByRole('tab', { name: '女装' })).toBeVisible()
+  })
+})
+
+test('title bar: a scanned QR code opens in the in-app page; messages ask a signed-out user to sign in', async ({
+  page,
+}) => {
+  await page.goto(HOME)
+  await expect(home(page).getByRole('tab', { name: '女装' })).toBeVisible()
+  await home(page).getByTestId('title-button-1').click()
+  await expect(page).toHaveURL(/#\/pages\/signIn\/signIn/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await home(page).getByTestId('title-button-0').click()
+  await expect(page).toHaveURL(
+    /#\/pages\/myWebView\/myWebView\?url=https:\/\/www\.example\.com\/dev-scan$/,
+  )
+})
+
+test.describe('a bar code that is not a QR code', () => {
+  test.use({
+    seedStorage: {
+      launchFlag: 'true',
+      'hxl.sim': { scan: { scanType: 'EAN_13', result: '6901234567892' } },
+    },
+  })
+
+  test('does nothing', async ({ page }) => {
+    await page.goto(HOME)
+    await expect(home(page).getByRole('tab', { name: '女装' })).toBeVisible()
+    await home(page).getByTestId('title-button-0').click()
+    await page.waitForTimeout(500)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 })
