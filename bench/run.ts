@@ -5,36 +5,79 @@ import { writeFileSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
 import { startBackend, type Backend } from '../e2e/backend'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
-import { homeAssets } from './home-assets'
+import { floor, homeLongFeed, homeStart } from './home'
 
 export interface BenchContext {
   browser: Browser
   backend: Backend
 }
 
+/** A figure, or a record of figures ("cards100": { domNodes, … }). */
+export type Figures = Record<string, number | Record<string, number>>
+
 export interface Measurement {
   /** Group in the results ("home"); several measurements may share one. */
   name: string
-  run(ctx: BenchContext): Promise<Record<string, number>>
+  run(ctx: BenchContext): Promise<Figures>
 }
 
-const measurements: Measurement[] = [homeAssets]
+const measurements: Measurement[] = [homeStart, homeLongFeed, floor]
 
-type Results = Record<string, Record<string, number>>
+type Results = Record<string, Figures>
+
+/** The issue's targets, checked against the results. */
+const targets: [string, (r: Results) => number, number][] = [
+  ['home JS ≤ 90 kB gzip', (r) => num(r, 'home.jsGzipBytes') / 1024, 90],
+  ['home CSS ≤ 40 kB gzip', (r) => num(r, 'home.cssGzipBytes') / 1024, 40],
+  [
+    'first card ≤ 1.3 × floor',
+    (r) => num(r, 'home.firstCardMs') / num(r, 'floor.firstCardMs'),
+    1.3,
+  ],
+  ['500 cards: scroll frame p95 ≤ 16.7 ms', (r) => num(r, 'home.cards500.frameP95Ms'), 16.7],
+  [
+    '500 cards: heap ≤ 2 × 100 cards',
+    (r) => num(r, 'home.cards500.heapBytes') / num(r, 'home.cards100.heapBytes'),
+    2,
+  ],
+]
+
+function num(results: Results, path: string): number {
+  let value: unknown = results
+  for (const key of path.split('.')) value = (value as Record<string, unknown> | undefined)?.[key]
+  return typeof value === 'number' ? value : NaN
+}
+
+function flatten(results: Results): [string, number][] {
+  return Object.entries(results).flatMap(([group, figures]) =>
+    Object.entries(figures).flatMap(([key, value]) =>
+      typeof value === 'number'
+        ? [[`${group}.${key}`, value] as [string, number]]
+        : Object.entries(value).map(([k, v]) => [`${group}.${key}.${k}`, v] as [string, number]),
+    ),
+  )
+}
 
 function printTable(results: Results) {
-  const rows = Object.entries(results).flatMap(([group, figures]) =>
-    Object.entries(figures).map(([key, value]) => {
-      const shown = key.endsWith('Bytes')
-        ? `${value} B (${(value / 1024).toFixed(1)} kB)`
-        : `${value}`
-      return [`${group}.${key}`, shown]
-    }),
-  )
+  const rows = flatten(results).map(([key, value]) => {
+    let shown = key.endsWith('Bytes') ? `${value} B (${(value / 1024).toFixed(1)} kB)` : `${value}`
+    // Each app figure beside the floor page's, where the floor has one.
+    const floorKey = key.replace(/^home\./, 'floor.')
+    const floorValue = key.startsWith('home.') ? num(results, floorKey) : NaN
+    if (Number.isFinite(floorValue) && floorValue > 0)
+      shown += `  (${(value / floorValue).toFixed(2)} × floor)`
+    return [key, shown]
+  })
   const width = Math.max(...rows.map(([key]) => key.length), 'measurement'.length)
   console.log(`${'measurement'.padEnd(width)}  value`)
   console.log(`${'-'.repeat(width)}  -----`)
   for (const [key, shown] of rows) console.log(`${key.padEnd(width)}  ${shown}`)
+  console.log('')
+  for (const [label, figure, limit] of targets) {
+    const value = figure(results)
+    const verdict = Number.isNaN(value) ? 'not measured' : value <= limit ? 'met' : 'MISSED'
+    console.log(`${verdict.padEnd(12)} ${label} (${Number.isNaN(value) ? '-' : value.toFixed(2)})`)
+  }
 }
 
 async function main() {
@@ -45,6 +88,7 @@ async function main() {
     for (const measurement of measurements) {
       const figures = await measurement.run({ browser, backend })
       results[measurement.name] = { ...results[measurement.name], ...figures }
+      console.error(`measured ${measurement.name}: ${Object.keys(figures).join(', ')}`)
     }
   } finally {
     await browser.close()

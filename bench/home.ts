@@ -1,0 +1,127 @@
+import { startBackend } from '../e2e/backend'
+import {
+  domNodes,
+  flingFrameP95,
+  heapBytes,
+  median,
+  openSession,
+  seenAt,
+  throttle,
+  watch,
+} from './lib'
+import type { BenchContext, Measurement } from './run'
+
+const RUNS = 7
+const CARD = '[data-testid="goods-card"]'
+const PRICE_ROW = '[data-testid="price-row"]'
+
+async function coldStart(ctx: BenchContext, path: string, withDetail: boolean) {
+  const session = await openSession(ctx.browser)
+  await watch(session.context, { card: CARD, price: PRICE_ROW })
+  await session.page.goto(`${ctx.backend.url}${path}`)
+  const firstCardMs = await seenAt(session.page, 'card')
+  const bytes = await session.assetBytes(firstCardMs)
+  let detailMs = 0
+  if (withDetail) {
+    const card = session.page.locator(CARD).first()
+    await card.scrollIntoViewIfNeeded()
+    const tappedAt = await session.page.evaluate(() => performance.now())
+    await card.tap()
+    detailMs = (await seenAt(session.page, 'price')) - tappedAt
+  }
+  await session.context.close()
+  return { firstCardMs, jsGzipBytes: bytes.js, cssGzipBytes: bytes.css, detailMs }
+}
+
+type StartFigures = Awaited<ReturnType<typeof coldStart>>
+
+async function medians(ctx: BenchContext, path: string, withDetail: boolean) {
+  const runs: StartFigures[] = []
+  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(ctx, path, withDetail))
+  const of = (key: keyof StartFigures) => Math.round(median(runs.map((r) => r[key])))
+  return {
+    firstCardMs: of('firstCardMs'),
+    jsGzipBytes: of('jsGzipBytes'),
+    cssGzipBytes: of('cssGzipBytes'),
+    detailMs: of('detailMs'),
+  }
+}
+
+/** Cold start to the first card, its downloads, and a card tap to the detail price row. */
+export const homeStart: Measurement = {
+  name: 'home',
+  async run(ctx) {
+    const { firstCardMs, jsGzipBytes, cssGzipBytes, detailMs } = await medians(ctx, '/', true)
+    return { firstCardMs, jsGzipBytes, cssGzipBytes, detailMs }
+  },
+}
+
+/** The same card and first page of goods with nothing else around them. */
+export const floor: Measurement = {
+  name: 'floor',
+  async run(ctx) {
+    const { firstCardMs, jsGzipBytes, cssGzipBytes } = await medians(
+      ctx,
+      '/bench-floor/index.html',
+      false,
+    )
+    return { firstCardMs, jsGzipBytes, cssGzipBytes }
+  },
+}
+
+/** The home feed paged to many cards: DOM size, heap and scroll smoothness. */
+export const homeLongFeed: Measurement = {
+  name: 'home',
+  async run({ browser }) {
+    // Enough goods for 500 daily cards.
+    const backend = await startBackend({ CATALOGUE_SCALE: '14' })
+    try {
+      const session = await openSession(browser, { throttle: false })
+      const { page, cdp } = session
+      await page.goto(`${backend.url}/`)
+      await page.locator(CARD).first().waitFor()
+      // The list's own scroller: the nearest scrolling ancestor of a card.
+      await page.evaluate((card) => {
+        let el = document.querySelector(card)?.parentElement
+        while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+        el?.setAttribute('data-bench-scroller', '')
+      }, CARD)
+      const scroller = '[data-bench-scroller]'
+      const figures: Record<string, Record<string, number>> = {}
+      for (const target of [100, 500]) {
+        await pageTo(page, scroller, target)
+        await page.evaluate((s) => (document.querySelector(s)!.scrollTop = 0), scroller)
+        const nodes = await domNodes(page)
+        const heap = await heapBytes(cdp)
+        await throttle(cdp, true)
+        const frameP95Ms = await flingFrameP95(page, cdp, scroller)
+        await throttle(cdp, false)
+        figures[`cards${target}`] = {
+          domNodes: nodes,
+          heapBytes: heap,
+          frameP95Ms: Math.round(frameP95Ms * 10) / 10,
+        }
+      }
+      await session.context.close()
+      return figures
+    } finally {
+      await backend.stop()
+    }
+  },
+}
+
+async function pageTo(page: import('@playwright/test').Page, scroller: string, target: number) {
+  let count = await page.locator(CARD).count()
+  let stale = 0
+  while (count < target && stale < 40) {
+    await page.evaluate((s) => {
+      const el = document.querySelector(s)!
+      el.scrollTop = el.scrollHeight
+    }, scroller)
+    await page.waitForTimeout(150)
+    const next = await page.locator(CARD).count()
+    stale = next === count ? stale + 1 : 0
+    count = next
+  }
+  if (count < target) throw new Error(`the feed stopped at ${count} cards, short of ${target}`)
+}

@@ -1,0 +1,189 @@
+import { gzipSync } from 'node:zlib'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import { phone } from '../e2e/chromium'
+
+/** A mid-range phone on a slow mobile network. */
+export const CPU_SLOWDOWN = 4
+export const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+}
+
+export interface Session {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  /** Gzip bytes of the scripts and style sheets whose download ended by `until` (page clock). */
+  assetBytes(until: number): Promise<{ js: number; css: number }>
+}
+
+/**
+ * A fresh phone context (cold cache) with the slow CPU and network, and a
+ * record of every script and style sheet it downloads.
+ */
+export async function openSession(
+  browser: Browser,
+  options: { storage?: Record<string, string>; throttle?: boolean } = {},
+): Promise<Session> {
+  const context = await browser.newContext(phone)
+  const storage = options.storage ?? { launchFlag: '"true"' }
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, storage)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (options.throttle !== false) await throttle(cdp, true)
+  const bodies = new Map<string, Promise<{ type: string; size: number }>>()
+  page.on('response', (response) => {
+    const type = response.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    const url = response.url()
+    if (!bodies.has(url))
+      bodies.set(
+        url,
+        response.body().then(
+          (body) => ({ type, size: gzipSync(body).length }),
+          () => ({ type, size: 0 }),
+        ),
+      )
+  })
+  return {
+    context,
+    page,
+    cdp,
+    async assetBytes(until) {
+      const ended = await page.evaluate(
+        (t) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => e.responseEnd <= t)
+            .map((e) => e.name),
+        until,
+      )
+      // The document's own scripts may be missing from resource timing: count every
+      // script and style sheet that was asked for before the moment too.
+      let js = 0
+      let css = 0
+      for (const [url, body] of bodies) {
+        if (!ended.includes(url)) continue
+        const { type, size } = await body
+        if (type === 'script') js += size
+        else css += size
+      }
+      return { js, css }
+    },
+  }
+}
+
+export async function throttle(cdp: CDPSession, on: boolean) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 })
+  await cdp.send('Network.enable')
+  await cdp.send(
+    'Network.emulateNetworkConditions',
+    on ? NETWORK : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+  )
+}
+
+/**
+ * From the page's first script on: notes on the page clock (ms since the
+ * navigation began) when an element of each selector is first laid out.
+ */
+export async function watch(context: BrowserContext, selectors: Record<string, string>) {
+  // Plain text, not a function: tsx would wrap a function's inner names in a
+  // helper that does not exist in the page.
+  await context.addInitScript({
+    content: `(() => {
+      const watched = ${JSON.stringify(selectors)}
+      const seen = (window.__seen = {})
+      const check = () => {
+        for (const [name, selector] of Object.entries(watched)) {
+          if (seen[name] !== undefined) continue
+          for (const el of document.querySelectorAll(selector)) {
+            const box = el.getBoundingClientRect()
+            if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+              seen[name] = performance.now()
+              break
+            }
+          }
+        }
+        requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    })()`,
+  })
+}
+
+export async function seenAt(page: Page, name: string, timeout = 60000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __seen?: Record<string, number> }).__seen?.[n],
+    name,
+    { timeout, polling: 50 },
+  )
+  return (await handle.jsonValue()) as number
+}
+
+/** JS heap in use after a full collection. */
+export async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return usedSize
+}
+
+/**
+ * Flings through a scroller with touch gestures and records the frame
+ * intervals meanwhile; answers the 95th percentile in ms.
+ */
+export async function flingFrameP95(
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+): Promise<number> {
+  // As text, for the same reason as in `watch`.
+  await page.evaluate(`(() => {
+    const frames = (window.__frames = [])
+    window.__framing = true
+    let last = performance.now()
+    const tick = (now) => {
+      frames.push(now - last)
+      last = now
+      if (window.__framing) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`)
+  const box = await page.locator(scroller).boundingBox()
+  if (!box) throw new Error(`${scroller} is not on screen`)
+  const x = Math.round(box.x + box.width / 2)
+  const y = Math.round(box.y + box.height * 0.75)
+  for (let i = 0; i < 6; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x,
+      y,
+      yDistance: -Math.round(box.height * 2.5),
+      speed: 4000,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    })
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean }
+    w.__framing = false
+    return w.__frames.slice(1)
+  })
+  return percentile(frames, 95)
+}
+
+export const domNodes = (page: Page) =>
+  page.evaluate(() => document.getElementsByTagName('*').length)
