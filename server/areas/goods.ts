@@ -55,18 +55,23 @@ export function goodsRecord(row: GoodsRow, ctx: Ctx): TbGoods {
   }
 }
 
-// Fixed dates: the catalogue's coupons run through the demo's month.
-const COUPON_START = '2026.01.01'
-const COUPON_END = '2026.01.31'
+const DAY_MS = 86400000
+const day = (ms: number) => new Date(ms).toISOString().slice(0, 10).replace(/-/g, '.')
 
-export function detailRecord(row: GoodsRow, ctx: Ctx): TbDetail {
+/** The catalogue's coupons started a week ago and run for another three weeks. */
+function couponWindow(now: number): [string, string] {
+  return [day(now - 7 * DAY_MS), day(now + 21 * DAY_MS)]
+}
+
+export function detailRecord(row: GoodsRow, ctx: Ctx & Pick<OperationContext, 'now'>): TbDetail {
   const detailPics = Array.from({ length: row.detail_pics }, (_, i) =>
     picture(ctx.origin, `detail-${row.itemid}-${i + 1}`, 750, 1000, `宝贝详情 ${i + 1}`),
   )
+  const [start, end] = couponWindow(ctx.now())
   return {
     ...goodsRecord(row, ctx),
-    couponstarttime: row.coupon ? COUPON_START : '',
-    couponendtime: row.coupon ? COUPON_END : '',
+    couponstarttime: row.coupon ? start : '',
+    couponendtime: row.coupon ? end : '',
     detailPics: detailPics.join(','),
     shopInfo: {
       shopname: row.shopname,
