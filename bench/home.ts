@@ -94,12 +94,13 @@ export const homeLongFeed: Measurement = {
         const nodes = await domNodes(page)
         const heap = await heapBytes(cdp)
         await throttle(cdp, true)
-        const frameP95Ms = await flingFrameP95(page, cdp, scroller)
+        const { frameP95Ms, scrolledPx } = await flingFrameP95(page, cdp, scroller)
         await throttle(cdp, false)
         figures[`cards${target}`] = {
           domNodes: nodes,
           heapBytes: heap,
           frameP95Ms: Math.round(frameP95Ms * 10) / 10,
+          scrolledPx,
         }
       }
       await session.context.close()

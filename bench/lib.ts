@@ -143,14 +143,15 @@ export async function heapBytes(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Flings through a scroller with touch gestures and records the frame
- * intervals meanwhile; answers the 95th percentile in ms.
+ * Flicks a scroller upwards with touch, six times, letting each fling run
+ * out, and records the frame intervals meanwhile; answers the 95th percentile
+ * in ms and how far the scroller moved.
  */
 export async function flingFrameP95(
   page: Page,
   cdp: CDPSession,
   scroller: string,
-): Promise<number> {
+): Promise<{ frameP95Ms: number; scrolledPx: number }> {
   // As text, for the same reason as in `watch`.
   await page.evaluate(`(() => {
     const frames = (window.__frames = [])
@@ -165,24 +166,35 @@ export async function flingFrameP95(
   })()`)
   const box = await page.locator(scroller).boundingBox()
   if (!box) throw new Error(`${scroller} is not on screen`)
+  const topBefore = await page.$eval(scroller, (el) => el.scrollTop)
   const x = Math.round(box.x + box.width / 2)
-  const y = Math.round(box.y + box.height * 0.75)
-  for (let i = 0; i < 6; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      yDistance: -Math.round(box.height * 2.5),
-      speed: 4000,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
+  const from = Math.round(box.y + box.height * 0.75)
+  // A flick of 60 % of the view at 4000 px/s, one touch move a frame.
+  const step = Math.round(4000 / 60)
+  const steps = Math.round((box.height * 0.6) / step)
+  // Input.synthesizeScrollGesture's touch gestures never scroll in headless
+  // Chromium (no scroll event, even on a bare page); single touch events do.
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
     })
+  for (let i = 0; i < 6; i++) {
+    await touch('touchStart', from)
+    for (let k = 1; k <= steps; k++) {
+      await page.waitForTimeout(16)
+      await touch('touchMove', from - k * step)
+    }
+    await touch('touchEnd')
+    await page.waitForTimeout(800)
   }
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __framing: boolean }
     w.__framing = false
     return w.__frames.slice(1)
   })
-  return percentile(frames, 95)
+  const topAfter = await page.$eval(scroller, (el) => el.scrollTop)
+  return { frameP95Ms: percentile(frames, 95), scrolledPx: Math.round(topAfter - topBefore) }
 }
 
 export const domNodes = (page: Page) =>
