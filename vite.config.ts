@@ -38,6 +38,48 @@ function staticFolder(): Plugin {
   }
 }
 
+// The first pages shown (the entry page, which goes straight on to the home
+// tab for a returning user) are lazy chunks; fetching them only when the
+// router asks costs two round trips after the main script. The page asks
+// for them at once instead, beside the main script.
+function preloadStartPages(pages: string[]): Plugin {
+  return {
+    name: 'preload-start-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (!chunk || chunk.type !== 'chunk' || chunk === entry || scripts.has(fileName)) return
+          scripts.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(add)
+        }
+        for (const chunk of chunks)
+          if (pages.some((page) => chunk.facadeModuleId?.endsWith(page))) add(chunk.fileName)
+        return [
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
 }
@@ -80,6 +122,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       staticFolder(),
       vantIconFontFile(),
+      preloadStartPages(['src/pages/advertisement/advertisement.vue', 'src/pages/index/index.vue']),
       vue(),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     ],
