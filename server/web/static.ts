@@ -2,7 +2,8 @@
 // "..", no hidden files, nothing outside it.
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import { gzipSync } from 'node:zlib'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,23 +40,57 @@ export function resolveInside(root: string, relative: string): string | null {
   return file.startsWith(base + sep) ? file : null
 }
 
-async function sendFile(reply: FastifyReply, file: string | null, cache: string) {
+// Text files go out gzipped when the browser takes it, as any web server would.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.map',
+  '.txt',
+  '.ttf',
+])
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>()
+
+async function gzipOf(file: string, mtimeMs: number): Promise<Buffer> {
+  const cached = gzipped.get(file)
+  if (cached?.mtimeMs === mtimeMs) return cached.body
+  const body = gzipSync(await readFile(file))
+  gzipped.set(file, { mtimeMs, body })
+  return body
+}
+
+async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string | null,
+  cache: string,
+) {
   const found = file ? await stat(file).catch(() => null) : null
   if (!file || !found?.isFile())
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
-  return reply
-    .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+  const ext = extname(file).toLowerCase()
+  reply
+    .type(TYPES[ext] ?? 'application/octet-stream')
     .header('Cache-Control', cache)
     .header('X-Content-Type-Options', 'nosniff')
-    .send(await readFile(file))
+  if (!COMPRESSIBLE.has(ext)) return reply.send(await readFile(file))
+  reply.header('Vary', 'Accept-Encoding')
+  if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')))
+    return reply.send(await readFile(file))
+  return reply.header('Content-Encoding', 'gzip').send(await gzipOf(file, found.mtimeMs))
 }
 
 export async function staticRoutes(app: FastifyInstance, options: { root: string }) {
   const { root } = options
-  app.get('/', (_request, reply) => sendFile(reply, resolveInside(root, 'index.html'), 'no-cache'))
+  app.get('/', (request, reply) =>
+    sendFile(request, reply, resolveInside(root, 'index.html'), 'no-cache'),
+  )
   app.get<{ Params: { '*': string } }>('/*', (request, reply) => {
     const relative = request.params['*']
     const cache = relative.startsWith('assets/') ? IMMUTABLE : 'no-cache'
-    return sendFile(reply, resolveInside(root, relative), cache)
+    return sendFile(request, reply, resolveInside(root, relative), cache)
   })
 }

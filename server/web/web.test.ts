@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -45,6 +46,21 @@ describe('built app', () => {
     expect(response.statusCode).toBe(200)
     expect(response.headers['content-type']).toBe(type)
     expect(response.headers['cache-control']).toBe(cache)
+  })
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends text files gzipped only to a browser that takes it (%s)', async (accept, encoding) => {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/assets/index-abc123.js',
+      headers: accept ? { 'accept-encoding': accept } : {},
+    })
+    expect(response.headers['content-encoding']).toBe(encoding)
+    const body = encoding ? gunzipSync(response.rawPayload).toString() : response.payload
+    expect(body).toBe('console.log(1)')
   })
 
   it.each([
