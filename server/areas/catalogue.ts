@@ -10,7 +10,7 @@ import {
   detailRecord,
   findGoods,
   goodsRecord,
-  picture,
+  photo,
   goodsPictureName,
   yuan,
 } from './goods'
@@ -183,7 +183,7 @@ export const allTbParse = defineOperation('/apis/taoke/app/alltbparse', {
     if (row) {
       const info: ParsedGoods = {
         itemid: row.itemid,
-        image: picture(ctx.origin, goodsPictureName(row.itemid), 400),
+        image: photo(ctx.origin, goodsPictureName(row.itemid), 400),
         title: row.title,
         shoptype: row.shoptype,
         tkmoney: ctx.userId == null ? '0' : yuan(row.tk),

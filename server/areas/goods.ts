@@ -19,6 +19,11 @@ export function picture(origin: string, name: string, w: number, h = w, caption 
   return `${origin}/demo/img/${name}.svg?w=${w}&h=${h}${t}`
 }
 
+/** A goods photo of the demo tile route (a raster picture, like a real product photo). */
+export function photo(origin: string, name: string, w: number, h = w): string {
+  return `${origin}/demo/img/${name}.png?w=${w}&h=${h}`
+}
+
 /** The main picture's tile name; the share poster draws the same tile. */
 export const goodsPictureName = (itemid: string) => `goods-${itemid}`
 
@@ -30,15 +35,15 @@ type Ctx = Pick<OperationContext, 'origin' | 'userId'>
 export function goodsRecord(row: GoodsRow, ctx: Ctx): TbGoods {
   const main = goodsPictureName(row.itemid)
   const pictures = Array.from({ length: row.pics }, (_, i) =>
-    i === 0 ? picture(ctx.origin, main, 750) : picture(ctx.origin, `${main}-${i + 1}`, 750),
+    i === 0 ? photo(ctx.origin, main, 750) : photo(ctx.origin, `${main}-${i + 1}`, 750),
   )
   return {
     itemid: row.itemid,
     itemtitle: row.title,
     itemshorttitle: row.short_title,
-    itempic: picture(ctx.origin, main, 400),
-    itempic_copy: picture(ctx.origin, main, 750),
-    itempicOriginal: picture(ctx.origin, main, 800),
+    itempic: photo(ctx.origin, main, 400),
+    itempic_copy: photo(ctx.origin, main, 750),
+    itempicOriginal: photo(ctx.origin, main, 800),
     taobao_image: pictures.join(','),
     itemprice: yuan(row.price),
     itemendprice: yuan(row.endprice),
@@ -65,7 +70,7 @@ function couponWindow(now: number): [string, string] {
 
 export function detailRecord(row: GoodsRow, ctx: Ctx & Pick<OperationContext, 'now'>): TbDetail {
   const detailPics = Array.from({ length: row.detail_pics }, (_, i) =>
-    picture(ctx.origin, `detail-${row.itemid}-${i + 1}`, 750, 1000, `宝贝详情 ${i + 1}`),
+    photo(ctx.origin, `detail-${row.itemid}-${i + 1}`, 750, 1000),
   )
   const [start, end] = couponWindow(ctx.now())
   return {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { gunzipSync } from 'node:zlib'
+import { crc32, gunzipSync } from 'node:zlib'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -112,7 +112,22 @@ describe('demo pictures', () => {
     expect(body).toContain('&lt;script&gt;&quot;x&quot;')
   })
 
-  it.each(['/demo/img/a.png', '/demo/img/..%2fa.svg', '/demo/img/a%20b.svg'])(
+  it('draws goods photos as real PNG files of the asked size', async () => {
+    const photo = await get('/demo/img/goods-1.png?w=120&h=80')
+    expect(photo.headers['content-type']).toBe('image/png')
+    const png = photo.rawPayload
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([120, 80])
+    // every chunk carries a valid checksum, or a browser shows nothing
+    for (let at = 8; at < png.length;) {
+      const length = png.readUInt32BE(at)
+      const body = png.subarray(at + 4, at + 8 + length)
+      expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(body))
+      at += 12 + length
+    }
+  })
+
+  it.each(['/demo/img/a.gif', '/demo/img/..%2fa.svg', '/demo/img/a%20b.svg'])(
     'refuses %s',
     async (url) => {
       expect((await get(url)).statusCode).toBe(404)
