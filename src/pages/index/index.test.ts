@@ -157,3 +157,31 @@ describe('home tab', () => {
     expect(useSearchStore().isSearch).toBe(false)
   })
 })
+
+describe('carousel', () => {
+  it('turns only while it is in sight', async () => {
+    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      configurable: true,
+      get: () => 375,
+    })
+    try {
+      const banner = { type: 'link', url: '#', imgurl: 'b.png' }
+      const { wrapper, scroll } = await open({
+        ...feed,
+        '/apis/taoke/app/getbanners': { status: 1, list: [banner, banner] },
+      })
+      const autoplay = () =>
+        wrapper.findComponent({ name: 'van-swipe' }).exists()
+          ? wrapper.findAllComponents({ name: 'van-swipe' }).at(-1)!.props('autoplay')
+          : undefined
+      expect(autoplay()).toBe(3000)
+      await scroll(0, 151)
+      expect(autoplay()).toBe(0)
+      await scroll(0, 20)
+      expect(autoplay()).toBe(3000)
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', width)
+    }
+  })
+})
