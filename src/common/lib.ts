@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { post } from './request'
+import { tip } from './toast'
 
 // The refresh control draws its arrows from the second font.
 const ICON_FONTS = [
@@ -42,7 +43,7 @@ export async function Update(manual = false) {
   if (!reply || Number(reply.status) !== 1 || !reply.info) return
   const info = reply.info
   if (Number(info.update) === 0) {
-    if (manual) platform.ui.showToast({ title: info.note, icon: 'none' })
+    if (manual) tip(info.note)
     return
   }
   const { confirm } = await platform.ui.showModal({

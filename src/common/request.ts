@@ -6,6 +6,7 @@ import type { HttpRequest, HttpResult } from '@/platform'
 import type { Envelope, OperationPath, Operations, Params, ParamsOf, ReplyOf } from './api'
 import { appConfig } from './config'
 import { signData } from './sign'
+import { tip } from './toast'
 
 export { time } from './sign'
 
@@ -39,9 +40,7 @@ export const config = {
   dataType: 'json' as const,
 }
 
-function toast(title: string): void {
-  platform.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
-}
+const toast = (title: string) => tip(title, TOAST_MS)
 
 // Paged lists show the indicator on their first page only.
 function wantsLoading(options: RequestOptions): boolean {

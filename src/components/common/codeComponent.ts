@@ -1,5 +1,6 @@
 // Clipboard detection: a copied Taobao share text or link is parsed by the
 // backend and offered as a product, or as a title to search for.
+import { tip } from '@/common/toast'
 import { nextTick, reactive } from 'vue'
 import type { ParsedGoods } from '@/common/api'
 import { encodeItem, TB_DETAIL } from '@/common/goods'
@@ -75,7 +76,7 @@ export function useCodeDetection(loading: () => LoadingPopup | null | undefined)
       await nextTick()
       state.show = true
     } else {
-      platform.ui.showToast({ title: reply.msg || '未找到优惠券', icon: 'none', duration: 2000 })
+      tip(reply.msg || '未找到优惠券', 2000)
     }
   }
 

@@ -26,6 +26,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const isOk = (reply: { status: number | string } | false) => !!reply && Number(reply.status) === 1
 const toast = (title: string) => tip(title, TOAST_MS)
 
+/** How the favourite calls name a product. */
+const favouriteOf = (goods: Partial<TbGoods>) => ({
+  goodsid: goods.itemid ?? '',
+  goodstype: goodsTypeOf(goods),
+  source: goods.source ?? '',
+})
+
 /** What the poster editor receives. */
 export interface PosterRecord {
   codeurl: string
@@ -110,11 +117,7 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
   async function loadCollect() {
     const reply = await post(
       '/apis/taoke/user/iscollectgoods',
-      {
-        goodsid: state.item.itemid ?? '',
-        goodstype: goodsTypeOf(state.item),
-        source: state.item.source ?? '',
-      },
+      favouriteOf(state.item),
       false,
       TOKEN,
     )
@@ -199,16 +202,7 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
       }
       return
     }
-    const reply = await post(
-      '/apis/taoke/user/collectgoods',
-      {
-        goodsid: state.info.itemid ?? '',
-        goodstype: goodsTypeOf(state.info),
-        source: state.info.source ?? '',
-      },
-      false,
-      TOKEN,
-    )
+    const reply = await post('/apis/taoke/user/collectgoods', favouriteOf(state.info), false, TOKEN)
     await sleep(LIKE_PAUSE_MS)
     pLoading.value?.close()
     const collectid = reply ? Number(reply.collectid ?? 0) : 0
