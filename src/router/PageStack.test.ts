@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory } from 'vue-router'
 import { createNavigator } from './navigator'
 import type { PageConfig } from './pages'
 import PageStack from './PageStack.vue'
@@ -59,11 +59,7 @@ const table = new Map(
 
 async function setup() {
   log.length = 0
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:p(.*)*', component: { render: () => null } }],
-  })
-  const nav = createNavigator(router, (r) => table.get(r))
+  const nav = createNavigator(createMemoryHistory(), (r) => table.get(r))
   nav.start(undefined, '/pages/home/home')
   const wrapper = mount(PageStack, { props: { navigator: nav }, attachTo: document.body })
   await flushPromises()

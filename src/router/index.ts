@@ -1,21 +1,11 @@
-import { createRouter, createWebHashHistory } from 'vue-router'
-import { defineComponent } from 'vue'
+import { createWebHashHistory } from 'vue-router'
 import { createNavigator } from './navigator'
-import { pages } from './pages'
 
 export { parseUrl, type Navigator, type PageEntry } from './navigator'
 export * from './lifecycle'
 
-// The router keeps the address bar and history; pages are rendered by the
-// navigator's stack, so every route points at an empty placeholder.
-const Placeholder = defineComponent({ render: () => null })
+// Pages are rendered by the navigator's own stack; of Vue Router only the
+// hash history is needed, to keep the address bar and browser back in step.
+export const history = createWebHashHistory()
 
-export const router = createRouter({
-  history: createWebHashHistory(),
-  routes: [
-    ...pages.map((p) => ({ path: `/${p.path}`, component: Placeholder })),
-    { path: '/:pathMatch(.*)*', component: Placeholder },
-  ],
-})
-
-export const navigator = createNavigator(router)
+export const navigator = createNavigator(history)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory } from 'vue-router'
 import { defineComponent } from 'vue'
 import { createNavigator, parseUrl } from './navigator'
 import type { PageConfig } from './pages'
@@ -23,8 +23,7 @@ const table = new Map(
 
 function setup() {
   const history = createMemoryHistory()
-  const router = createRouter({ history, routes: [{ path: '/:p(.*)*', component: Empty }] })
-  const nav = createNavigator(router, (r) => table.get(r))
+  const nav = createNavigator(history, (r) => table.get(r))
   nav.start(undefined, '/pages/index/index')
   return { nav, history, routes: () => nav.state.stack.map((e) => e.route) }
 }
@@ -137,9 +136,7 @@ describe('navigator', () => {
   })
 
   it('starts at the page the address names, else at the entry page', () => {
-    const history = createMemoryHistory()
-    const router = createRouter({ history, routes: [{ path: '/:p(.*)*', component: Empty }] })
-    const nav = createNavigator(router, (r) => table.get(r))
+    const nav = createNavigator(createMemoryHistory(), (r) => table.get(r))
     nav.start('/pages/a/a?x=1', '/pages/index/index')
     expect(nav.currentRoute()).toBe('/pages/a/a')
     nav.start('/pages/unknown/unknown', '/pages/index/index')

@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive } from 'vue'
-import type { Router } from 'vue-router'
+import type { RouterHistory } from 'vue-router'
 import type { NavigationService } from '@/platform/types'
 import { findPage, type PageConfig, type QuerySpec } from './pages'
 import { createPageContext, type PageContext, type PageQuery } from './lifecycle'
@@ -64,12 +64,12 @@ export interface Navigator extends NavigationService {
 }
 
 /**
- * The page stack over Vue Router. The stack is ours; the router only mirrors
- * the top page in the address bar, and browser back/forward are mapped onto
+ * The page stack over Vue Router's history. The stack is ours; the history
+ * only mirrors the top page in the address bar, and browser back/forward are mapped onto
  * the stack so that pages below the top stay alive as they were.
  */
 export function createNavigator(
-  router: Router,
+  history: RouterHistory,
   find: (route: string) => PageConfig | undefined = findPage,
 ): Navigator {
   let nextId = 1
@@ -117,9 +117,8 @@ export function createNavigator(
     setTop(stack[stack.length - 1])
   }
 
-  // Straight to the router's history: synchronous, and never cancelled by a
-  // second move in the same tick, so history and stack stay in step.
-  const history = router.options.history
+  // Straight to the history: synchronous, and never cancelled by a second
+  // move in the same tick, so history and stack stay in step.
   function mirror(url: string, replace: boolean) {
     if (replace) history.replace(url)
     else history.push(url)
