@@ -38,10 +38,9 @@ function staticFolder(): Plugin {
   }
 }
 
-// The first pages shown (the entry page, which goes straight on to the home
-// tab for a returning user) are lazy chunks; fetching them only when the
-// router asks costs two round trips after the main script. The page asks
-// for them at once instead, beside the main script.
+// The first page a returning user sees, the home tab, is a lazy chunk;
+// fetching it only when the navigator asks costs two round trips after the
+// main script. The page asks for it at once instead, beside the main script.
 function preloadStartPages(pages: string[]): Plugin {
   return {
     name: 'preload-start-pages',
@@ -122,7 +121,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       staticFolder(),
       vantIconFontFile(),
-      preloadStartPages(['src/pages/advertisement/advertisement.vue', 'src/pages/index/index.vue']),
+      preloadStartPages(['src/pages/index/index.vue']),
       vue(),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     ],

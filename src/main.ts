@@ -4,7 +4,9 @@ import App from './App.vue'
 import { installPlatform, platform } from './platform'
 import { createPlatform } from './platform/select'
 import { launch, lib } from './common/lib'
-import { navigator, router } from './router'
+import { HOME, startRoute } from './pages/advertisement/guide'
+import { sendFirstCalls } from './pages/index/firstCalls'
+import { history, navigator } from './router'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -17,15 +19,13 @@ async function main() {
   installPlatform(await createPlatform(navigator))
   const app = createApp(App)
   app.use(createPinia())
-  app.use(router)
   app.config.globalProperties.lib = lib
   platform.app.onBackButton(() => navigator.back(() => platform.app.quit()))
   launch()
-  const initial = router.options.history.location
-  navigator.start(
-    initial && initial !== '/' ? initial : undefined,
-    '/pages/advertisement/advertisement',
-  )
+  const initial = history.location
+  const opening = initial && initial !== '/' ? initial : startRoute()
+  if (opening === HOME) sendFirstCalls()
+  navigator.start(opening, startRoute())
   app.mount('#app')
 }
 

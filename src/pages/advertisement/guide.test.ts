@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { guideFinished, launchAppIndex, policyRoute } from './guide'
+import { guideFinished, launchAppIndex, policyRoute, startRoute } from './guide'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -17,6 +17,9 @@ describe('first-run guide', () => {
   ])('launchFlag %j means finished: %s', (flag, finished) => {
     if (flag !== undefined) fake.storage.set('launchFlag', flag)
     expect(guideFinished()).toBe(finished)
+    expect(startRoute()).toBe(
+      finished ? '/pages/index/index' : '/pages/advertisement/advertisement',
+    )
   })
 
   it.each([

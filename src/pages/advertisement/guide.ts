@@ -2,13 +2,17 @@ import { platform } from '@/platform'
 import { appConfig } from '@/common/config'
 
 export const LAUNCH_FLAG = 'launchFlag'
-const HOME = '/pages/index/index'
+export const HOME = '/pages/index/index'
+const ENTRY = '/pages/advertisement/advertisement'
 
 /** Whether the guide was finished once on this device. */
 export function guideFinished(): boolean {
   const flag = platform.storage.get(LAUNCH_FLAG)
   return flag !== undefined && flag !== null && flag !== ''
 }
+
+/** Where the app opens: a returning user skips the entry page, which would only pass them on. */
+export const startRoute = () => (guideFinished() ? HOME : ENTRY)
 
 /** Finishes the guide for good and goes to the home tab. */
 export function launchApp() {
