@@ -1,10 +1,10 @@
 // Toasts, modals, the loading indicator and the image preview, drawn by Vant
 // in the web view on every platform.
-import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 // The component resolver only sees templates, so function calls need their styles here.
 import 'vant/es/toast/style'
+// Eager: the no-network notice is a modal, and it must open with no network.
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import type { ModalResult, ToastIcon, UiService } from './types'
 
 const toastType: Record<ToastIcon, 'text' | 'success' | 'fail'> = {
@@ -15,10 +15,24 @@ const toastType: Record<ToastIcon, 'text' | 'success' | 'fail'> = {
 
 export const DEFAULT_CANCEL_TEXT = '取消'
 
+// Fetched a moment after start-up, so the first preview opens at once.
+const PREVIEW_AFTER_MS = 2000
+let preview: Promise<typeof import('./vantPreview')> | undefined
+
+function loadPreview() {
+  preview ??= import('./vantPreview').catch((err: unknown) => {
+    // Asked again next time rather than failing for good.
+    preview = undefined
+    throw err
+  })
+  return preview
+}
+
 export function createVantUi(): UiService {
   // Vant keeps a single toast: a later toast replaces the loading indicator, and
   // hiding the indicator afterwards must not close that toast.
   let loadingShown = false
+  setTimeout(() => void loadPreview().catch(() => {}), PREVIEW_AFTER_MS)
   return {
     showToast({ title, icon = 'none', duration }) {
       loadingShown = false
@@ -61,5 +75,10 @@ export function createVantUi(): UiService {
 }
 
 export function previewImage(urls: string[], current: number): void {
-  if (urls.length) showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true })
+  if (!urls.length) return
+  void loadPreview().then(
+    ({ showImagePreview }) =>
+      showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true }),
+    () => {},
+  )
 }
