@@ -11,7 +11,8 @@ import {
 } from './lib'
 import type { BenchContext, Measurement } from './run'
 
-const RUNS = 7
+// At least 7; more steadies a comparison of two builds.
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 0)
 const CARD = '[data-testid="goods-card"]'
 const PRICE_ROW = '[data-testid="price-row"]'
 
@@ -111,8 +112,15 @@ export const homeLongFeed: Measurement = {
   },
 }
 
+// The feed draws only the chunks near the screen; its root tells how many goods it holds.
+const goodsCount = (page: import('@playwright/test').Page): Promise<number> =>
+  page.evaluate(`(() => {
+    const feed = document.querySelector('[data-testid="window-list"]')
+    return feed ? Number(feed.dataset.total) : document.querySelectorAll('${CARD}').length
+  })()`)
+
 async function pageTo(page: import('@playwright/test').Page, scroller: string, target: number) {
-  let count = await page.locator(CARD).count()
+  let count = await goodsCount(page)
   let stale = 0
   while (count < target && stale < 40) {
     await page.evaluate((s) => {
@@ -120,7 +128,7 @@ async function pageTo(page: import('@playwright/test').Page, scroller: string, t
       el.scrollTop = el.scrollHeight
     }, scroller)
     await page.waitForTimeout(150)
-    const next = await page.locator(CARD).count()
+    const next = await goodsCount(page)
     stale = next === count ? stale + 1 : 0
     count = next
   }

@@ -142,8 +142,11 @@ export async function heapBytes(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+// Enough flicks that the 95th percentile rests on a few hundred frames.
+const FLICKS = 12
+
 /**
- * Flicks a scroller upwards with touch, six times, letting each fling run
+ * Flicks a scroller upwards with touch, FLICKS times, letting each fling run
  * out, and records the frame intervals meanwhile; answers the 95th percentile
  * in ms and how far the scroller moved.
  */
@@ -179,7 +182,7 @@ export async function flingFrameP95(
       type,
       touchPoints: y === undefined ? [] : [{ x, y }],
     })
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < FLICKS; i++) {
     await touch('touchStart', from)
     for (let k = 1; k <= steps; k++) {
       await page.waitForTimeout(16)

@@ -25,6 +25,10 @@ const measurements: Measurement[] = [homeStart, homeLongFeed, floor]
 
 type Results = Record<string, Figures>
 
+// Frames drawn on time at 60 Hz read 16.6 to 16.8 ms apart in animation-frame
+// timestamps, even on an idle page: a p95 within that of 16.7 is one frame.
+const FRAME_JITTER_MS = 0.2
+
 /** The targets, checked against the results. */
 const targets: [string, (r: Results) => number, number][] = [
   ['home JS ≤ 90 kB gzip', (r) => num(r, 'home.jsGzipBytes') / 1024, 90],
@@ -34,7 +38,11 @@ const targets: [string, (r: Results) => number, number][] = [
     (r) => num(r, 'home.firstCardMs') / num(r, 'floor.firstCardMs'),
     1.3,
   ],
-  ['500 cards: scroll frame p95 ≤ 16.7 ms', (r) => num(r, 'home.cards500.frameP95Ms'), 16.7],
+  [
+    '500 cards: scroll frame p95 ≤ 16.7 ms',
+    (r) => num(r, 'home.cards500.frameP95Ms'),
+    16.7 + FRAME_JITTER_MS,
+  ],
   [
     '500 cards: heap ≤ 2 × 100 cards',
     (r) => num(r, 'home.cards500.heapBytes') / num(r, 'home.cards100.heapBytes'),
