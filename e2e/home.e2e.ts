@@ -57,6 +57,29 @@ test('the featured tab shows tabs, banners, icons, posters, grids and daily good
   await expect(page).toHaveURL(/#\/pages\/signIn\/signIn/)
 })
 
+test('the daily feed keeps only the cards near the screen, and keeps its place', async ({
+  page,
+}) => {
+  await page.goto(HOME)
+  const featured = tabPage(page, 0)
+  const cards = featured.getByTestId('goods-card')
+  const firstTitle = (await cards.first().textContent()) ?? ''
+  await expect(async () => {
+    await scrollToEnd(page, 0)
+    await expect(featured.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+  }).toPass()
+  const total = Number(await featured.getByTestId('window-list').getAttribute('data-total'))
+  expect(total).toBeGreaterThan(40)
+  await expect.poll(() => cards.count()).toBeLessThan(total / 2)
+
+  // Back at the top the first cards are drawn again, and the feed is as tall as before.
+  const view = featured.locator('.tab-scroll')
+  const height = await view.evaluate((v) => v.scrollHeight)
+  await view.evaluate((v) => v.scrollTo({ top: 0 }))
+  await expect(cards.first()).toHaveText(firstTitle)
+  expect(Math.abs((await view.evaluate((v) => v.scrollHeight)) - height)).toBeLessThanOrEqual(1)
+})
+
 test('a category tab loads on its first visit, sorts, pages to the end and refreshes', async ({
   page,
 }) => {
