@@ -23,6 +23,7 @@ async function main() {
   platform.app.onBackButton(() => navigator.back(() => platform.app.quit()))
   launch()
   const initial = history.location
+  // A returning user opens on the home tab, whose first calls can leave now.
   const opening = initial && initial !== '/' ? initial : startRoute()
   if (opening === HOME) sendFirstCalls()
   navigator.start(opening, startRoute())
