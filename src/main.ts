@@ -23,10 +23,9 @@ async function main() {
   platform.app.onBackButton(() => navigator.back(() => platform.app.quit()))
   launch()
   const initial = history.location
+  navigator.start(initial && initial !== '/' ? initial : undefined, startRoute())
   // A returning user opens on the home tab, whose first calls can leave now.
-  const opening = initial && initial !== '/' ? initial : startRoute()
-  if (opening === HOME) sendFirstCalls()
-  navigator.start(opening, startRoute())
+  if (navigator.currentRoute() === HOME) sendFirstCalls()
   app.mount('#app')
 }
 
