@@ -10,6 +10,7 @@ import {
   hasJdRecord,
   openJdDetail,
   openPddDetail,
+  TB_DETAIL,
   tbDetailRoute,
   tbEntryOf,
   type TbGoods,
@@ -49,6 +50,18 @@ describe('Taobao detail hand-over', () => {
       product_id: '',
     })
     expect(tbEntryOf({ item }, sale)).toEqual({ itemid: 'i1' })
+  })
+
+  it.each([
+    [
+      'a form-encoded banner route',
+      `?${new URLSearchParams({ isBanner: '1', itemid: '6001', shoptype: '天猫', source: '2' })}`,
+    ],
+    ['a plain one', '?isBanner=1&itemid=6001&shoptype=天猫&source=2'],
+    ['one with a stray "%"', '?isBanner=1&itemid=6001&shoptype=天猫&source=2%'],
+  ])('a banner entry reads the same fields from %s', (_, search) => {
+    const { query } = parseUrl(`${TB_DETAIL}${search}`)
+    expect(tbEntryOf(query, {})).toMatchObject({ itemid: '6001', shoptype: '天猫' })
   })
 
   it.each([undefined, '', '%E0%A4%A', '%7Bbroken', '%22text%22', 'null'])(

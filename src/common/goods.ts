@@ -111,6 +111,17 @@ export const saleDetailRoute = () => `${TB_DETAIL}?isSale=true`
 /** The fields a Taobao detail page needs to start. */
 export type TbEntry = Pick<TbGoods, 'itemid' | 'source' | 'product_id' | 'shoptype'> & TbGoods
 
+// A banner's route is written by the backend, as plain text or form-encoded
+// ("天猫" as "%E5%A4%A9%E7%8C%AB"); the navigator hands values over as written.
+function formValue(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '))
+  } catch {
+    return value
+  }
+}
+
 /**
  * The entry record of the Taobao detail page: the flash-sale record when
  * `isSale` is present, the banner's own query fields when `isBanner` is,
@@ -123,10 +134,10 @@ export function tbEntryOf(
   if ('isSale' in query) return saleDetail as TbEntry
   if ('isBanner' in query) {
     return {
-      itemid: query.itemid ?? '',
-      shoptype: query.shoptype ?? '',
-      source: query.source ?? '',
-      product_id: query.product_id ?? '',
+      itemid: formValue(query.itemid),
+      shoptype: formValue(query.shoptype),
+      source: formValue(query.source),
+      product_id: formValue(query.product_id),
     }
   }
   return decodeItem<TbEntry>(query.item)
