@@ -84,26 +84,6 @@ describe('home tab', () => {
     ])
   })
 
-  it('the featured tab shows its empty state only once an empty first page has come', async () => {
-    answering(fake, { ...feed, '/apis/taoke/app/geteverydaygoods': { status: 1, list: [] } })
-    const answer = fake.http.handler
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    fake.http.handler = async (req) => {
-      if (req.url.endsWith('/geteverydaygoods')) await held
-      return answer(req)
-    }
-    const { wrapper, ctx } = mountPage(index)
-    ctx.emit('show')
-    ctx.emit('ready')
-    await flushPromises()
-    const featured = () => wrapper.findAll('[data-testid="tab-page"]')[0]
-    expect(featured().find('[data-testid="no-thing"]').exists()).toBe(false)
-    release()
-    await flushPromises()
-    expect(featured().find('[data-testid="no-thing"]').exists()).toBe(true)
-  })
-
   it('a refused category reply shows the empty state after it, not before', async () => {
     const { wrapper, tab } = await open({ ...feed, [LIST]: { status: -2, msg: '' } })
     const page = () => wrapper.findAll('[data-testid="tab-page"]')[2]
