@@ -186,6 +186,39 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/#\/pages\/product-detail\/product-detail\?item=/)
   })
 
+  test('back from another app, the home tab checks the clipboard again', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend)
+    await page.goto(HOME)
+    await expect(page.getByTestId('goods-card').first()).toBeVisible()
+    const popup = page.getByTestId('code-popup')
+    await expect(popup).toBeHidden()
+    // The user leaves for Taobao, copies a share text there and comes back.
+    const away = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, hidden)
+    await away(true)
+    const reply = (await callBackend(backend, '/apis/taoke/app/geteverydaygoods', { page: 1 })) as {
+      list?: TbGoods[]
+    }
+    const goods = reply.list![1]
+    await page.evaluate(
+      (text) => navigator.clipboard.writeText(text),
+      `https://item.taobao.com/item.htm?id=${goods.itemid}`,
+    )
+    await away(false)
+    await expect(popup).toBeVisible()
+    await expect(popup).toContainText(String(goods.itemtitle).slice(0, 8))
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+  })
+
   test('"去授权" authorises Taobao in the popup, and the banner goes away', async ({
     page,
     backend,

@@ -72,6 +72,8 @@ export interface FakeApp extends AppService {
   originUrl: string
   /** Presses the hardware back key. */
   pressBack(): void
+  /** Sends the app to the background (false) or brings it back. */
+  setActive(active: boolean): void
 }
 
 export interface FakeBrowser extends BrowserService {
@@ -142,7 +144,7 @@ const ok = <T>(value: T): Result<T> => ({ ok: true, value })
 const done: Result = { ok: true, value: undefined }
 
 /** Helpers that are part of the fake's own scripting surface, not platform calls. */
-const unrecorded = new Set(['handler', 'uploadHandler', 'emit', 'pressBack'])
+const unrecorded = new Set(['handler', 'uploadHandler', 'emit', 'pressBack', 'setActive'])
 
 function record<S extends object>(service: string, target: S, calls: FakeCall[]): S {
   const fields = target as Record<string, unknown>
@@ -240,6 +242,7 @@ export function createFakePlatform(): FakePlatform {
   }
 
   const backHandlers = new Set<() => void>()
+  const activeHandlers = new Set<(active: boolean) => void>()
   const app: FakeApp = {
     version: '1.0.1',
     originUrl: '',
@@ -253,9 +256,16 @@ export function createFakePlatform(): FakePlatform {
       backHandlers.add(handler)
       return () => backHandlers.delete(handler)
     },
+    onActiveChange: (handler) => {
+      activeHandlers.add(handler)
+      return () => activeHandlers.delete(handler)
+    },
     origin: () => app.originUrl,
     pressBack: () => {
       for (const handler of [...backHandlers]) handler()
+    },
+    setActive: (active) => {
+      for (const handler of [...activeHandlers]) handler(active)
     },
   }
 

@@ -256,6 +256,10 @@ export async function createNativePlatform(deps: NativePlatformDeps): Promise<Pl
         const handle = p.App.addListener('backButton', () => handler())
         return () => void handle.then((h) => h.remove())
       },
+      onActiveChange(handler) {
+        const handle = p.App.addListener('appStateChange', ({ isActive }) => handler(isActive))
+        return () => void handle.then((h) => h.remove())
+      },
       origin: () => '',
     },
     browser: {

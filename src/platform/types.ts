@@ -115,6 +115,8 @@ export interface AppService {
   registerFont(family: string, url: string): Promise<void>
   /** The hardware back key; returns an unsubscribe function. */
   onBackButton(handler: () => void): () => void
+  /** The app comes to the foreground (true) or leaves it; returns an unsubscribe function. */
+  onActiveChange(handler: (active: boolean) => void): () => void
   /** Base URL the app was served from (web build only; "" elsewhere). */
   origin(): string
 }

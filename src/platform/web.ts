@@ -184,6 +184,11 @@ export function createWebPlatform(deps: WebPlatformDeps): Platform {
       registerFont,
       // The navigator handles the browser's own back.
       onBackButton: () => () => {},
+      onActiveChange(handler) {
+        const listener = () => handler(document.visibilityState === 'visible')
+        document.addEventListener('visibilitychange', listener)
+        return () => document.removeEventListener('visibilitychange', listener)
+      },
       origin: () => location.origin,
     },
     browser: {

@@ -61,6 +61,8 @@ export interface Navigator extends NavigationService {
   back(leaveApp: () => void): void
   /** Opens the page the app starts on (the address's own page when it names one). */
   start(initialUrl: string | undefined, entryUrl: string): void
+  /** The app left the foreground or came back: the top page is hidden or shown with it. */
+  setAppActive(active: boolean): void
 }
 
 /**
@@ -167,6 +169,9 @@ export function createNavigator(
     },
     currentRoute() {
       return state.top?.route ?? ''
+    },
+    setAppActive(active) {
+      state.top?.ctx.setVisible(active)
     },
     back(leaveApp) {
       const top = state.top
