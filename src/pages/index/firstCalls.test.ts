@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import { installPlatform, type HttpRequest } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { firstDailyGoods, firstTabNames, sendFirstCalls } from './firstCalls'
+import { sendFirstCalls, takeFirstCalls } from './firstCalls'
 
 let sent: string[]
 beforeEach(() => {
@@ -14,13 +14,12 @@ beforeEach(() => {
   installPlatform(fake)
 })
 
-it('start-up sends both calls once; the page takes each reply once, then asks anew', async () => {
+it('start-up sends both calls once, and only one taker gets them', async () => {
   sendFirstCalls()
   expect(sent).toEqual(['taoke/app/getnavclassify', 'taoke/app/geteverydaygoods'])
-  await firstTabNames()
-  await firstDailyGoods()
+  const first = takeFirstCalls()
+  expect(await first.tabs).toMatchObject({ status: 1 })
+  expect(await first.daily).toMatchObject({ status: 1 })
+  expect(takeFirstCalls()).toEqual({})
   expect(sent).toHaveLength(2)
-  await firstTabNames()
-  await firstDailyGoods()
-  expect(sent).toHaveLength(4)
 })

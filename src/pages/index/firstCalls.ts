@@ -16,16 +16,13 @@ export function sendFirstCalls() {
   sent = { tabs: tabNames(), daily: dailyGoods(1) }
 }
 
-/** The tab names, from start-up's call the first time. */
-export function firstTabNames() {
-  const early = sent.tabs
-  sent.tabs = undefined
-  return early ?? tabNames()
-}
-
-/** Page 1 of the daily goods, from start-up's call the first time. */
-export function firstDailyGoods() {
-  const early = sent.daily
-  sent.daily = undefined
-  return early ?? dailyGoods(1)
+/**
+ * Start-up's two calls, for the first home page alone and taken together: a
+ * later page (say, after that one's tab list failed) asks anew rather than
+ * getting a reply meant for another.
+ */
+export function takeFirstCalls() {
+  const early = sent
+  sent = {}
+  return early
 }

@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, mountPage, sentCalls, type Answers } from '@/composables/testing'
 import { useSearchStore, useUserStore } from '@/store'
+import { sendFirstCalls } from './firstCalls'
 import index from './index.vue'
 
 const LIST = '/apis/taoke/app/getgoodslist'
@@ -82,6 +83,19 @@ describe('home tab', () => {
       { page: 1, cid: 2, sort: 1 },
       { page: 1, cid: 2, sort: 1 },
     ])
+  })
+
+  it("start-up's replies serve the first home page only", async () => {
+    // Offline at start: both early calls fail, and the first page shows nothing.
+    answering(fake, {
+      ...feed,
+      '/apis/taoke/app/getnavclassify': false,
+      '/apis/taoke/app/geteverydaygoods': false,
+    })
+    sendFirstCalls()
+    await open({ ...feed, '/apis/taoke/app/getnavclassify': false })
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-testid="goods-card"]')).toHaveLength(9)
   })
 
   it('a refused category reply shows the empty state after it, not before', async () => {
