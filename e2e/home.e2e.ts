@@ -37,8 +37,8 @@ test('the featured tab shows tabs, banners, icons, posters, grids and daily good
 }) => {
   await page.goto(HOME)
   const screen = home(page)
-  await expect(screen.getByRole('tab')).toHaveCount(10)
-  await expect(screen.getByRole('tab', { name: '女装' })).toHaveAttribute('aria-selected', 'true')
+  await expect(screen.getByRole('tab')).toHaveCount(11)
+  await expect(screen.getByRole('tab', { name: '精选' })).toHaveAttribute('aria-selected', 'true')
   const featured = tabPage(page, 0)
   await expect(featured.getByTestId('banner')).toHaveCount(5)
   await expect(featured.getByTestId('category-icon')).toHaveCount(10)
@@ -90,7 +90,7 @@ test('a category tab loads on its first visit, sorts, pages to the end and refre
   expect(sent).toEqual([])
 
   await screen.getByRole('tab', { name: '男装' }).click()
-  const men = tabPage(page, 1)
+  const men = tabPage(page, 2)
   await expect(men.getByTestId('goods-row')).toHaveCount(10)
   expect(sent).toEqual([{ page: 1, cid: 2, sort: 1 }])
   await expect(men.getByTestId('category-icon')).toHaveCount(7)
@@ -108,7 +108,7 @@ test('a category tab loads on its first visit, sorts, pages to the end and refre
   await expect(floating.locator('.search-bar__item--current')).toContainText('销量')
 
   for (let i = 0; i < 6 && !(await men.getByText('没有更多了').isVisible()); i++) {
-    await scrollToEnd(page, 1)
+    await scrollToEnd(page, 2)
     await page.waitForTimeout(300)
   }
   await expect(men.getByText('没有更多了')).toBeVisible()
@@ -135,11 +135,11 @@ test('a row opens the product detail with its title intact', async ({ page }) =>
   await page.goto(HOME)
   await home(page).getByRole('tab', { name: '女装' }).click()
   await home(page).getByRole('tab', { name: '家居' }).click()
-  const rows = tabPage(page, 5).getByTestId('goods-row')
+  const rows = tabPage(page, 6).getByTestId('goods-row')
   await expect(rows.first()).toBeVisible()
   let row = rows.filter({ hasText: '&' }).first()
   for (let i = 0; i < 5 && !(await row.count()); i++) {
-    await scrollToEnd(page, 5)
+    await scrollToEnd(page, 6)
     await page.waitForTimeout(300)
     row = rows.filter({ hasText: '&' }).first()
   }

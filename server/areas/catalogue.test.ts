@@ -189,8 +189,13 @@ describe('alltbparse', () => {
 
 describe('home feed', () => {
   it('tabs: some categories without sub-category icons, others with six to fifteen', async () => {
-    const tabs = (await call(app, `${A}getnavclassify`)).list as { sonlist?: Goods[] }[]
-    expect(tabs.length).toBeGreaterThanOrEqual(10)
+    const tabs = (await call(app, `${A}getnavclassify`)).list as {
+      name: string
+      sonlist?: Goods[]
+    }[]
+    // The featured tab first, then the top-level categories.
+    expect(tabs[0]).toEqual({ cid: 0, name: '精选' })
+    expect(tabs.length).toBeGreaterThanOrEqual(11)
     const sizes = tabs.map((tab) => tab.sonlist?.length ?? 0)
     expect(sizes).toContain(0)
     expect(sizes.filter(Boolean).every((n) => n >= 6 && n <= 15)).toBe(true)

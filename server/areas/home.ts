@@ -25,6 +25,8 @@ const topCategories = (ctx: Pick<OperationContext, 'sql'>) =>
     .sql('SELECT cid, parent_cid, name FROM categories WHERE parent_cid IS NULL ORDER BY position')
     .all() as CategoryRow[]
 
+const FEATURED_TAB: NavCategory = { cid: 0, name: '精选' }
+
 export const getNavClassify = defineOperation('/apis/taoke/app/getnavclassify', {
   token: false,
   schema: NO_PARAMS,
@@ -39,7 +41,9 @@ export const getNavClassify = defineOperation('/apis/taoke/app/getnavclassify', 
       // A category without sub-categories has no `sonlist` member at all.
       return sonlist.length ? { cid, name, sonlist } : { cid, name }
     })
-    return { status: 1, msg: '', list }
+    // The first entry is the featured tab: the app fills it with banners and
+    // daily goods, not with a category's own goods.
+    return { status: 1, msg: '', list: [FEATURED_TAB, ...list] }
   },
 })
 
