@@ -3,6 +3,7 @@ import type { TbGoods } from '../src/common/goods'
 import { test, expect } from './fixtures'
 import { swipe } from './gestures'
 import { SEED_INVITERS } from '../server/db/seed'
+import type { Backend } from './backend'
 import { callBackend, newUser, signIn } from './session'
 
 const HOME = '/#/pages/index/index'
@@ -152,6 +153,19 @@ test('a row opens the product detail with its title intact', async ({ page }) =>
   await expect(title).toContainText('&')
 })
 
+/** Copies the Taobao link of the `k`-th daily product, as a user would in Taobao. */
+async function copyLinkOfDailyGoods(page: Page, backend: Backend, k: number) {
+  const reply = (await callBackend(backend, '/apis/taoke/app/geteverydaygoods', { page: 1 })) as {
+    list?: TbGoods[]
+  }
+  const goods = reply.list![k]
+  await page.evaluate(
+    (text) => navigator.clipboard.writeText(text),
+    `https://item.taobao.com/item.htm?id=${goods.itemid}`,
+  )
+  return goods
+}
+
 test.describe('signed in', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -162,14 +176,7 @@ test.describe('signed in', () => {
     backend,
   }) => {
     const session = await signIn(page, backend)
-    const reply = (await callBackend(backend, '/apis/taoke/app/geteverydaygoods', { page: 1 })) as {
-      list?: TbGoods[]
-    }
-    const goods = reply.list![0]
-    await page.evaluate(
-      (text) => navigator.clipboard.writeText(text),
-      `https://item.taobao.com/item.htm?id=${goods.itemid}`,
-    )
+    const goods = await copyLinkOfDailyGoods(page, backend, 0)
     await page.goto(HOME)
     const popup = page.getByTestId('code-popup')
     await expect(popup).toBeVisible()
@@ -205,14 +212,7 @@ test.describe('signed in', () => {
         document.dispatchEvent(new Event('visibilitychange'))
       }, hidden)
     await away(true)
-    const reply = (await callBackend(backend, '/apis/taoke/app/geteverydaygoods', { page: 1 })) as {
-      list?: TbGoods[]
-    }
-    const goods = reply.list![1]
-    await page.evaluate(
-      (text) => navigator.clipboard.writeText(text),
-      `https://item.taobao.com/item.htm?id=${goods.itemid}`,
-    )
+    const goods = await copyLinkOfDailyGoods(page, backend, 1)
     await away(false)
     await expect(popup).toBeVisible()
     await expect(popup).toContainText(String(goods.itemtitle).slice(0, 8))
