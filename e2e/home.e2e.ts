@@ -153,18 +153,16 @@ test('a row opens the product detail with its title intact', async ({ page }) =>
   await expect(title).toContainText('&')
 })
 
-/** Copies the Taobao link of the `k`-th daily product, as a user would in Taobao. */
-async function copyLinkOfDailyGoods(page: Page, backend: Backend, k: number) {
+/** The `k`-th product of the daily feed, as the backend lists it. */
+async function dailyProduct(backend: Backend, k: number) {
   const reply = (await callBackend(backend, '/apis/taoke/app/geteverydaygoods', { page: 1 })) as {
     list?: TbGoods[]
   }
-  const goods = reply.list![k]
-  await page.evaluate(
-    (text) => navigator.clipboard.writeText(text),
-    `https://item.taobao.com/item.htm?id=${goods.itemid}`,
-  )
-  return goods
+  return reply.list![k]
 }
+
+const copy = (page: Page, text: string) =>
+  page.evaluate((t) => navigator.clipboard.writeText(t), text)
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ context }) => {
@@ -176,7 +174,8 @@ test.describe('signed in', () => {
     backend,
   }) => {
     const session = await signIn(page, backend)
-    const goods = await copyLinkOfDailyGoods(page, backend, 0)
+    const goods = await dailyProduct(backend, 0)
+    await copy(page, `https://item.taobao.com/item.htm?id=${goods.itemid}`)
     await page.goto(HOME)
     const popup = page.getByTestId('code-popup')
     await expect(popup).toBeVisible()
@@ -197,7 +196,7 @@ test.describe('signed in', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend)
+    const { token } = await signIn(page, backend)
     await page.goto(HOME)
     await expect(page.getByTestId('goods-card').first()).toBeVisible()
     const popup = page.getByTestId('code-popup')
@@ -212,7 +211,15 @@ test.describe('signed in', () => {
         document.dispatchEvent(new Event('visibilitychange'))
       }, hidden)
     await away(true)
-    const goods = await copyLinkOfDailyGoods(page, backend, 1)
+    // A friend's share text: its code was made by sharing the product.
+    const goods = await dailyProduct(backend, 1)
+    const share = (await callBackend(
+      backend,
+      '/apis/taoke/user/sharecommrateschain',
+      { type: 1, itemid: goods.itemid },
+      token,
+    )) as unknown as { info: { tbwd: string } }
+    await copy(page, `【${goods.itemtitle}】复制这条口令${share.info.tbwd}，打开手机淘宝即可查看`)
     await away(false)
     await expect(popup).toBeVisible()
     await expect(popup).toContainText(String(goods.itemtitle).slice(0, 8))

@@ -123,12 +123,14 @@ describe('navigation', () => {
     ])
   })
 
+  // Any type but "module" is a web page; the backend sends "link".
   it.each([
-    ['https://a.example/page', true],
-    ['#', false],
-    ['', false],
-  ])('a web cell with url %j opens the in-app page: %s', (url, opens) => {
-    const record = link({ type: 'web', url, title: '活动' })
+    ['link', 'https://a.example/page', true],
+    ['web', 'https://a.example/page', true],
+    ['link', '#', false],
+    ['link', '', false],
+  ])('a %s cell with url %j opens the in-app page: %s', (type, url, opens) => {
+    const record = link({ type, url, title: '活动' })
     openModule(record)
     expect(moves().navigateTo).toEqual(opens ? ['/pages/myWebView/myWebView'] : [])
     expect(useProductStore().webViewObj).toEqual(opens ? record : {})
