@@ -85,6 +85,18 @@ describe('home tab', () => {
     ])
   })
 
+  it('a tab list with entries that are not records keeps the others', async () => {
+    const { wrapper } = await open({
+      ...feed,
+      '/apis/taoke/app/getnavclassify': {
+        status: 1,
+        list: [{ cid: 1, name: '女装' }, null, 5, { cid: 2, name: '男装', sonlist: [null] }],
+      },
+    })
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['女装', '男装'])
+    expect(wrapper.findAll('[data-testid="goods-card"]')).toHaveLength(9)
+  })
+
   it("start-up's replies serve the first home page only", async () => {
     // Offline at start: both early calls fail, and the first page shows nothing.
     answering(fake, {

@@ -34,6 +34,12 @@ describe('carousel and detail pictures', () => {
       ['c.jpg', 'a.jpg'],
     ],
     [
+      'picture fields that are not text count as empty',
+      { taobao_image: 7, itempic_copy: null, source: 2, detailPics: ['d1.jpg'] },
+      [''],
+      ['', ''],
+    ],
+    [
       'detail pictures of catalogue 1 are ignored',
       { taobao_image: 'a.jpg', itempic_copy: 'c.jpg', source: 1, detailPics: 'd1.jpg' },
       ['a.jpg'],

@@ -3,15 +3,20 @@ import type { RatingLevel, TbDetail } from '@/common/api'
 
 type Level = RatingLevel | number | string | undefined
 
+// A picture field that is not text counts as empty.
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
 /** The carousel: every product picture, else the copy picture alone. */
 export function bannersOf(info: Partial<TbDetail>): string[] {
-  return info.taobao_image ? info.taobao_image.split(',') : [info.itempic_copy ?? '']
+  const pictures = text(info.taobao_image)
+  return pictures ? pictures.split(',') : [text(info.itempic_copy)]
 }
 
 /** Catalogue 2 has its own detail pictures; otherwise the copy picture leads the carousel's. */
 export function detailPicsOf(info: Partial<TbDetail>, banners: string[]): string[] {
-  if (Number(info.source) === 2 && info.detailPics) return info.detailPics.split(',')
-  return [info.itempic_copy ?? '', ...banners]
+  const pictures = text(info.detailPics)
+  if (Number(info.source) === 2 && pictures) return pictures.split(',')
+  return [text(info.itempic_copy), ...banners]
 }
 
 /** Ratings show only for shops scored above 1. */
