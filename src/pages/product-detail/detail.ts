@@ -3,20 +3,20 @@ import type { RatingLevel, TbDetail } from '@/common/api'
 
 type Level = RatingLevel | number | string | undefined
 
-// A picture field that is not text counts as empty.
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
+/** A reply field that should be text: anything else counts as empty. */
+export const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The carousel: every product picture, else the copy picture alone. */
 export function bannersOf(info: Partial<TbDetail>): string[] {
-  const pictures = text(info.taobao_image)
-  return pictures ? pictures.split(',') : [text(info.itempic_copy)]
+  const pictures = textOf(info.taobao_image)
+  return pictures ? pictures.split(',') : [textOf(info.itempic_copy)]
 }
 
 /** Catalogue 2 has its own detail pictures; otherwise the copy picture leads the carousel's. */
 export function detailPicsOf(info: Partial<TbDetail>, banners: string[]): string[] {
-  const pictures = text(info.detailPics)
+  const pictures = textOf(info.detailPics)
   if (Number(info.source) === 2 && pictures) return pictures.split(',')
-  return [text(info.itempic_copy), ...banners]
+  return [textOf(info.itempic_copy), ...banners]
 }
 
 /** Ratings show only for shops scored above 1. */

@@ -64,7 +64,14 @@ describe('openInTaobao', () => {
   ] as const)('%s', async (_, platform, installed, calls) => {
     on(platform)
     if (!installed) fake.launcher.result = failed
-    await openInTaobao(LINK)
+    expect(await openInTaobao(LINK)).toBe(true)
     expect(opened()).toEqual(calls)
+  })
+
+  it('tells when not even the in-app window takes the link', async () => {
+    on('android')
+    fake.launcher.result = failed
+    fake.browser.result = failed
+    expect(await openInTaobao('javascript:alert(1)')).toBe(false)
   })
 })

@@ -14,17 +14,19 @@ export function taobaoPathOf(link: string): string {
   return end < 0 ? rest : rest.slice(0, end)
 }
 
-export async function openInTaobao(link: string): Promise<void> {
+/** False when the link could not be opened at all (the window takes web addresses only). */
+export async function openInTaobao(link: string): Promise<boolean> {
   const info = await platform.device.getSystemInfo()
   const os = info.ok ? info.value.platform : 'web'
   const appUrl = TAOBAO_SCHEME + taobaoPathOf(link)
   if (os === 'android') {
-    if ((await platform.launcher.openPackage(TAOBAO_PACKAGE, appUrl)).ok) return
+    if ((await platform.launcher.openPackage(TAOBAO_PACKAGE, appUrl)).ok) return true
   } else if (os === 'ios') {
     // Launching by scheme and opening the scheme address are the same call here.
-    if ((await platform.launcher.openUrl(appUrl)).ok) return
+    if ((await platform.launcher.openUrl(appUrl)).ok) return true
   } else {
-    return
+    // Neither phone system: there is nothing to open it in.
+    return true
   }
-  await platform.browser.openInApp(link)
+  return (await platform.browser.openInApp(link)).ok
 }

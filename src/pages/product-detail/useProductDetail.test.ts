@@ -171,6 +171,25 @@ describe('claiming the coupon', () => {
   })
 
   it.each([
+    ['no link', {}],
+    ['a link that is not text', { coupon_click_url: 5 }],
+    ['a link nothing can open', { item_url: 'javascript:alert(1)' }],
+  ])('a conversion with %s ends with the one-button modal after the pause', async (_, info) => {
+    const detail = await loaded()
+    answers[CONVERT] = { status: 1, info }
+    fake.launcher.result = { ok: false, errMsg: 'not installed' }
+    fake.browser.result = { ok: false, errMsg: 'invalid url' }
+    vi.useFakeTimers()
+    const claim = detail.showCoupon()
+    await vi.advanceTimersByTimeAsync(2000)
+    await claim
+    expect(detail.state.couponShow).toBe(false)
+    expect(fake.callsOf('ui', 'showModal')).toEqual([
+      [{ title: '提示', content: '商品太火爆，请稍后再试！', showCancel: false }],
+    ])
+  })
+
+  it.each([
     ['refused', { status: -2, msg: 'no' }],
     ['failed', false],
   ])('a %s conversion closes the popup and shows the one-button modal', async (_, reply) => {

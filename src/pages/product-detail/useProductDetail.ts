@@ -9,7 +9,7 @@ import type { LoadingPopup } from '@/composables/usePagedList'
 import { requireSignIn } from '@/composables/useSignInGate'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store'
-import { bannersOf, detailPicsOf } from './detail'
+import { bannersOf, detailPicsOf, textOf } from './detail'
 import { openInTaobao } from './openInTaobao'
 
 export const HOME_ROUTE = '/pages/index/index'
@@ -159,9 +159,9 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
     if (reply && isOk(reply)) {
       await sleep(CLAIM_PAUSE_MS)
       state.couponShow = false
-      const link = reply.info?.coupon_click_url || reply.info?.item_url
-      if (link) await openInTaobao(link)
-      return
+      const link = textOf(reply.info?.coupon_click_url) || textOf(reply.info?.item_url)
+      // A reply without a link that opens is as good as a refusal.
+      if (link && (await openInTaobao(link))) return
     }
     closeCouponPopup()
     await platform.ui.showModal({
