@@ -1,6 +1,5 @@
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { devices } from '@playwright/test'
+import { CHROMIUM_NAMES, findOnPath } from '../server/phoneWindow'
 
 // Playwright cannot download its own browser here, so we drive the system's
 // Chromium. These flags stop it from reaching out to the network on its own.
@@ -15,22 +14,9 @@ export const chromiumArgs = [
 /** The phone the app is meant for: portrait viewport, touch, an Android user agent. */
 export const phone = { ...devices['Pixel 7'], locale: 'zh-CN' }
 
-const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
-
 /** `CHROMIUM_PATH` when set, else the first Chromium on PATH. */
 export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const file = join(dir, name)
-      try {
-        accessSync(file, constants.X_OK)
-        return file
-      } catch {
-        // not here
-      }
-    }
-  }
+  const found = process.env.CHROMIUM_PATH || findOnPath(CHROMIUM_NAMES)
+  if (found) return found
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }

@@ -1,7 +1,9 @@
-// `npm start` / `npm run server`: reads the settings, serves, prints the address.
+// `npm start` / `npm run server`: reads the settings, serves, prints the address
+// (and with --open, as `npm start` passes, shows the app in a phone-size window).
 import type { AddressInfo } from 'node:net'
 import { buildServer, DEFAULT_STATIC_DIR, staticDirMissing } from './app'
 import { demoSignInNote, readSettings } from './config'
+import { openPhoneWindow } from './phoneWindow'
 
 const settings = readSettings()
 const app = await buildServer({
@@ -25,6 +27,8 @@ console.log(
   `惠选狸 is running${settings.dev ? '' : ' (production mode)'}: open http://${shown}:${port} in a phone-size window`,
 )
 console.log(demoSignInNote(settings.demo, settings.dev))
+if (process.argv.includes('--open') && openPhoneWindow(`http://${shown}:${port}`))
+  console.log('Opening it in a phone-size browser window (BROWSER=none skips this).')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
