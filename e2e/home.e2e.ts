@@ -211,6 +211,8 @@ test.describe('signed in', () => {
         document.dispatchEvent(new Event('visibilitychange'))
       }, hidden)
     await away(true)
+    // The page itself stays drawn: the task switcher shows its snapshot.
+    await expect(home(page)).toBeVisible()
     // A friend's share text: its code was made by sharing the product.
     const goods = await dailyProduct(backend, 1)
     const share = (await callBackend(

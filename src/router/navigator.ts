@@ -61,7 +61,7 @@ export interface Navigator extends NavigationService {
   back(leaveApp: () => void): void
   /** Opens the page the app starts on (the address's own page when it names one). */
   start(initialUrl: string | undefined, entryUrl: string): void
-  /** The app left the foreground or came back: the top page is hidden or shown with it. */
+  /** The app left the foreground or came back: the top page hears hide or show. */
   setAppActive(active: boolean): void
 }
 
@@ -171,7 +171,9 @@ export function createNavigator(
       return state.top?.route ?? ''
     },
     setAppActive(active) {
-      state.top?.ctx.setVisible(active)
+      // Only the page's own hooks: hiding its view would blank the system's
+      // snapshot of the app in the task switcher.
+      state.top?.ctx.emit(active ? 'show' : 'hide')
     },
     back(leaveApp) {
       const top = state.top
