@@ -21,7 +21,7 @@ async function main() {
   app.use(createPinia())
   app.config.globalProperties.lib = lib
   platform.app.onBackButton(() => navigator.back(() => platform.app.quit()))
-  // Back from Taobao or another app, the page is shown again (its clipboard check runs).
+  // Back from Taobao or another app, the top page hears show again (its clipboard check runs).
   platform.app.onActiveChange((active) => navigator.setAppActive(active))
   launch()
   const initial = history.location

@@ -14,7 +14,10 @@ export function taobaoPathOf(link: string): string {
   return end < 0 ? rest : rest.slice(0, end)
 }
 
-/** False when the link could not be opened at all (the window takes web addresses only). */
+/**
+ * False when the in-app window refused the link too (it takes web addresses
+ * only). Off the phone systems nothing is tried, which is not a refusal.
+ */
 export async function openInTaobao(link: string): Promise<boolean> {
   const info = await platform.device.getSystemInfo()
   const os = info.ok ? info.value.platform : 'web'
