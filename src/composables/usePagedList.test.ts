@@ -52,6 +52,14 @@ describe('paged list', () => {
     expect(list.state.isFirst).toBe(false)
   })
 
+  it('drops entries that are not records, and still counts them towards a full page', async () => {
+    backend(ok([null, 5, 'x', ...records(7)]))
+    const list = usePagedList<Rec>({ fetch: fetchPage })
+    await list.getData()
+    expect(list.state.list).toEqual(records(7))
+    expect(list.state.loadText).toBe('more')
+  })
+
   it('sends one request for two end-of-list events, then appends', async () => {
     const sent = backend(ok(records(10)), ok(records(3, 10)))
     const list = usePagedList<Rec>({ fetch: fetchPage })

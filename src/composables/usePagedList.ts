@@ -76,6 +76,10 @@ export function createListState<T>(): ListState<T> {
 const recordsOf = <T>(reply: Envelope<unknown, T[]>): T[] =>
   Array.isArray(reply.list) ? reply.list : []
 
+/** The entries of a reply's list that are records: a malformed one gives fewer, never a broken row. */
+export const recordsIn = <T>(list: unknown): T[] =>
+  Array.isArray(list) ? list.filter((v) => typeof v === 'object' && v !== null) : []
+
 /**
  * Fetching, load-more, pull-to-refresh and back-to-top for one list. The
  * reply always lands in the state it was requested for, whatever the user
@@ -119,12 +123,14 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     }
     if (Number(reply.status) === 1) {
       const got = records(reply)
+      // Whether more may come is the backend's count, bad entries included.
+      const usable = recordsIn<T>(got)
       if (options.slices) {
-        all = got
+        all = usable
         state.page = 1
         showSlice()
       } else {
-        state.list = state.page === 1 ? got : [...state.list, ...got]
+        state.list = state.page === 1 ? usable : [...state.list, ...usable]
         state.loadText = got.length >= fullPage ? 'more' : 'noMore'
       }
       endRefresh()
