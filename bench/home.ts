@@ -1,3 +1,4 @@
+import type { Browser } from '@playwright/test'
 import { startBackend } from '../e2e/backend'
 import {
   domNodes,
@@ -70,6 +71,36 @@ export const floor: Measurement = {
   },
 }
 
+type FeedFigures = Record<string, Record<string, number>>
+
+/** One fresh session: the feed paged to 100 and to 500 cards, measured at each. */
+async function longFeedRun(browser: Browser, url: string): Promise<FeedFigures> {
+  const session = await openSession(browser, { throttle: false })
+  const { page, cdp } = session
+  await page.goto(`${url}/`)
+  await page.locator(CARD).first().waitFor()
+  // The list's own scroller: the nearest scrolling ancestor of a card.
+  await page.evaluate((card) => {
+    let el = document.querySelector(card)?.parentElement
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
+    el?.setAttribute('data-bench-scroller', '')
+  }, CARD)
+  const scroller = '[data-bench-scroller]'
+  const figures: FeedFigures = {}
+  for (const target of [100, 500]) {
+    await pageTo(page, scroller, target)
+    await page.evaluate((s) => (document.querySelector(s)!.scrollTop = 0), scroller)
+    const nodes = await domNodes(page)
+    const heap = await heapBytes(cdp)
+    await throttle(cdp, true)
+    const { frameP95Ms, scrolledPx } = await flingFrameP95(page, cdp, scroller)
+    await throttle(cdp, false)
+    figures[`cards${target}`] = { domNodes: nodes, heapBytes: heap, frameP95Ms, scrolledPx }
+  }
+  await session.context.close()
+  return figures
+}
+
 /** The home feed paged to many cards: DOM size, heap and scroll smoothness. */
 export const homeLongFeed: Measurement = {
   name: 'home',
@@ -77,34 +108,16 @@ export const homeLongFeed: Measurement = {
     // Enough goods for 500 daily cards.
     const backend = await startBackend({ CATALOGUE_SCALE: '14' })
     try {
-      const session = await openSession(browser, { throttle: false })
-      const { page, cdp } = session
-      await page.goto(`${backend.url}/`)
-      await page.locator(CARD).first().waitFor()
-      // The list's own scroller: the nearest scrolling ancestor of a card.
-      await page.evaluate((card) => {
-        let el = document.querySelector(card)?.parentElement
-        while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
-        el?.setAttribute('data-bench-scroller', '')
-      }, CARD)
-      const scroller = '[data-bench-scroller]'
-      const figures: Record<string, Record<string, number>> = {}
-      for (const target of [100, 500]) {
-        await pageTo(page, scroller, target)
-        await page.evaluate((s) => (document.querySelector(s)!.scrollTop = 0), scroller)
-        const nodes = await domNodes(page)
-        const heap = await heapBytes(cdp)
-        await throttle(cdp, true)
-        const { frameP95Ms, scrolledPx } = await flingFrameP95(page, cdp, scroller)
-        await throttle(cdp, false)
-        figures[`cards${target}`] = {
-          domNodes: nodes,
-          heapBytes: heap,
-          frameP95Ms: Math.round(frameP95Ms * 10) / 10,
-          scrolledPx,
-        }
-      }
-      await session.context.close()
+      // One fling's p95 swings by a frame from run to run: medians, as for the start.
+      const runs: FeedFigures[] = []
+      for (let i = 0; i < RUNS; i++) runs.push(await longFeedRun(browser, backend.url))
+      const figures: FeedFigures = {}
+      for (const [group, first] of Object.entries(runs[0]))
+        figures[group] = Object.fromEntries(
+          Object.keys(first).map((key) => [key, median(runs.map((r) => r[group][key]))]),
+        )
+      for (const group of Object.values(figures))
+        group.frameP95Ms = Math.round(group.frameP95Ms * 10) / 10
       return figures
     } finally {
       await backend.stop()
