@@ -37,9 +37,9 @@ async function coldStart(ctx: BenchContext, path: string, withDetail: boolean) {
 
 type StartFigures = Awaited<ReturnType<typeof coldStart>>
 
-async function medians(ctx: BenchContext, path: string, withDetail: boolean) {
-  const runs: StartFigures[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(ctx, path, withDetail))
+const FLOOR_PATH = '/bench-floor/index.html'
+
+function medianOf(runs: StartFigures[]) {
   const of = (key: keyof StartFigures) => Math.round(median(runs.map((r) => r[key])))
   return {
     firstCardMs: of('firstCardMs'),
@@ -49,12 +49,27 @@ async function medians(ctx: BenchContext, path: string, withDetail: boolean) {
   }
 }
 
+// The machine's speed drifts over minutes, so the app and the floor start in
+// turns (app, floor, app, …) and their ratio compares like with like.
+let startRuns: Promise<{ app: StartFigures[]; floor: StartFigures[] }> | undefined
+function interleavedStarts(ctx: BenchContext) {
+  startRuns ??= (async () => {
+    const app: StartFigures[] = []
+    const floor: StartFigures[] = []
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await coldStart(ctx, '/', true))
+      floor.push(await coldStart(ctx, FLOOR_PATH, false))
+    }
+    return { app, floor }
+  })()
+  return startRuns
+}
+
 /** Cold start to the first card, its downloads, and a card tap to the detail price row. */
 export const homeStart: Measurement = {
   name: 'home',
   async run(ctx) {
-    const { firstCardMs, jsGzipBytes, cssGzipBytes, detailMs } = await medians(ctx, '/', true)
-    return { firstCardMs, jsGzipBytes, cssGzipBytes, detailMs }
+    return medianOf((await interleavedStarts(ctx)).app)
   },
 }
 
@@ -62,10 +77,8 @@ export const homeStart: Measurement = {
 export const floor: Measurement = {
   name: 'floor',
   async run(ctx) {
-    const { firstCardMs, jsGzipBytes, cssGzipBytes } = await medians(
-      ctx,
-      '/bench-floor/index.html',
-      false,
+    const { firstCardMs, jsGzipBytes, cssGzipBytes } = medianOf(
+      (await interleavedStarts(ctx)).floor,
     )
     return { firstCardMs, jsGzipBytes, cssGzipBytes }
   },
