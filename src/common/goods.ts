@@ -1,6 +1,7 @@
 // The two goods record shapes the backend delivers and the hand-over of a
 // product to its detail page. Values stay as the backend sends them.
 import { platform } from '@/platform'
+import { decodedValue } from '@/router/lifecycle'
 import { useProductStore } from '@/store'
 
 type Value = string | number
@@ -113,14 +114,8 @@ export type TbEntry = Pick<TbGoods, 'itemid' | 'source' | 'product_id' | 'shopty
 
 // A banner's route is written by the backend, as plain text or form-encoded
 // ("天猫" as "%E5%A4%A9%E7%8C%AB"); the navigator hands values over as written.
-function formValue(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value.replace(/\+/g, ' '))
-  } catch {
-    return value
-  }
-}
+const formValue = (value: string | undefined) =>
+  value === undefined ? '' : decodedValue(value.replace(/\+/g, ' '))
 
 /**
  * The entry record of the Taobao detail page: the flash-sale record when

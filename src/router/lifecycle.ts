@@ -2,6 +2,18 @@ import { inject, onBeforeMount, ref, type InjectionKey, type Ref } from 'vue'
 
 export type PageQuery = Record<string, string>
 
+/**
+ * A route value a page encoded itself, decoded once; a value that is not a
+ * valid escape is kept as written.
+ */
+export function decodedValue(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 type Hook<A = void> = (arg: A) => void
 
 interface HookLists {

@@ -1,6 +1,6 @@
 import type { SmsType } from '@/common/api'
 import { CODE_EMPTY, PHONE_INVALID } from '@/common/checks'
-import type { PageQuery } from '@/router'
+import { decodedValue, type PageQuery } from '@/router/lifecycle'
 
 export const ALREADY_BOUND = '该手机号已被绑定'
 
@@ -21,19 +21,11 @@ export interface PhoneMode {
 }
 
 // The hub encodes the platform's ids into the route; values arrive as written.
-function decoded(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 export function phoneMode(query: PageQuery): PhoneMode {
   if (query.openid !== undefined)
-    return { type: 5, title: '绑定手机号', openid: decoded(query.openid), clientuser: '' }
+    return { type: 5, title: '绑定手机号', openid: decodedValue(query.openid), clientuser: '' }
   if (query.clientuser !== undefined)
-    return { type: 7, title: '绑定手机号', openid: '', clientuser: decoded(query.clientuser) }
+    return { type: 7, title: '绑定手机号', openid: '', clientuser: decodedValue(query.clientuser) }
   return { type: 6, title: '修改已绑定手机号', openid: '', clientuser: '' }
 }
 
