@@ -14,12 +14,24 @@ beforeEach(() => {
   installPlatform(fake)
 })
 
-it('start-up sends both calls once, and only one taker gets them', async () => {
+it('start-up sends each call once; its reply goes to one taker, once, and then calls go out anew', async () => {
   sendFirstCalls()
-  expect(sent).toEqual(['taoke/app/getnavclassify', 'taoke/app/geteverydaygoods'])
-  const first = takeFirstCalls()
-  expect(await first.tabs).toMatchObject({ status: 1 })
-  expect(await first.daily).toMatchObject({ status: 1 })
-  expect(takeFirstCalls()).toEqual({})
-  expect(sent).toHaveLength(2)
+  expect(sent).toEqual([
+    'taoke/app/getnavclassify',
+    'taoke/app/geteverydaygoods',
+    'taoke/app/getbanners',
+    'taoke/app/getmatrixclassify',
+    'taoke/user/gethomemodules',
+  ])
+  const firstCall = takeFirstCalls()
+  expect(await firstCall('tabs')).toMatchObject({ status: 1 })
+  expect(await firstCall('daily')).toMatchObject({ status: 1 })
+  expect(sent).toHaveLength(5)
+  // A refresh of the banners asks the backend again.
+  await firstCall('banners')
+  await firstCall('banners')
+  expect(sent.slice(5)).toEqual(['taoke/app/getbanners'])
+  // A later page gets none of start-up's replies.
+  await takeFirstCalls()('icons')
+  expect(sent.slice(6)).toEqual(['taoke/app/getmatrixclassify'])
 })

@@ -1,6 +1,6 @@
-// The home tab's first two calls. A returning user opens the app on this
-// tab, so start-up sends them before the page's own code has even arrived,
-// and the page takes those replies instead of asking again.
+// The home tab's first calls. A returning user opens the app on this tab, so
+// start-up sends them before the page's own code has even arrived, and the
+// page takes those replies instead of asking again.
 import type { TbGoods } from '@/common/goods'
 import { post } from '@/common/request'
 import type { ListReply } from '@/composables/usePagedList'
@@ -10,19 +10,34 @@ export const tabNames = () => post('/apis/taoke/app/getnavclassify', {}, false)
 export const dailyGoods = (page: number): Promise<ListReply<TbGoods>> =>
   post('/apis/taoke/app/geteverydaygoods', { page }, false, { token: true })
 
-let sent: { tabs?: ReturnType<typeof tabNames>; daily?: ReturnType<typeof dailyGoods> } = {}
+const calls = {
+  tabs: tabNames,
+  daily: () => dailyGoods(1),
+  banners: () => post('/apis/taoke/app/getbanners', { type: 1 }, false),
+  icons: () => post('/apis/taoke/app/getmatrixclassify', {}, false),
+  modules: () => post('/apis/taoke/user/gethomemodules', {}, false, { token: true }),
+}
+type Calls = typeof calls
+type Sent = { [K in keyof Calls]?: ReturnType<Calls[K]> }
+
+let sent: Sent = {}
 
 export function sendFirstCalls() {
-  sent = { tabs: tabNames(), daily: dailyGoods(1) }
+  sent = {}
+  for (const key of Object.keys(calls) as (keyof Calls)[]) sent[key] = calls[key]() as never
 }
 
 /**
- * Start-up's two calls, for the first home page alone and taken together: a
- * later page (say, after that one's tab list failed) asks anew rather than
- * getting a reply meant for another.
+ * Start-up's calls, for the first home page alone: each reply is taken once,
+ * and after that (a refresh, a retry after a failed tab list) the call is
+ * made anew. A later page never gets a reply meant for another.
  */
 export function takeFirstCalls() {
   const early = sent
   sent = {}
-  return early
+  return <K extends keyof Calls>(key: K): ReturnType<Calls[K]> => {
+    const reply = early[key] ?? calls[key]()
+    delete early[key]
+    return reply as ReturnType<Calls[K]>
+  }
 }
