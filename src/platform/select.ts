@@ -1,11 +1,20 @@
 // Picks the platform once at start-up.
-import { Capacitor } from '@capacitor/core'
 import type { NavigationService, Platform } from './types'
 import { createWebPlatform } from './web'
 import { withSimulation } from './simulation'
 
+/**
+ * Whether a native shell hosts the page: its bridge is in place before any
+ * script runs (the same test Capacitor makes), and asking here keeps
+ * Capacitor's own code out of the first script of the web build.
+ */
+export function inNativeShell(win: Window & { androidBridge?: unknown } = window): boolean {
+  const ios = (win as { webkit?: { messageHandlers?: { bridge?: unknown } } }).webkit
+  return !!win.androidBridge || !!ios?.messageHandlers?.bridge
+}
+
 export async function createPlatform(nav: NavigationService): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (inNativeShell()) {
     // Loaded on demand, so the web build does not carry the phone plugins.
     const { createNativePlatform } = await import('./native')
     return createNativePlatform({ nav })
