@@ -5,13 +5,11 @@ import type { TbGoods } from '@/common/goods'
 import { post } from '@/common/request'
 import type { ListReply } from '@/composables/usePagedList'
 
-export const tabNames = () => post('/apis/taoke/app/getnavclassify', {}, false)
-
 export const dailyGoods = (page: number): Promise<ListReply<TbGoods>> =>
   post('/apis/taoke/app/geteverydaygoods', { page }, false, { token: true })
 
 const calls = {
-  tabs: tabNames,
+  tabs: () => post('/apis/taoke/app/getnavclassify', {}, false),
   daily: () => dailyGoods(1),
   banners: () => post('/apis/taoke/app/getbanners', { type: 1 }, false),
   icons: () => post('/apis/taoke/app/getmatrixclassify', {}, false),
@@ -23,8 +21,7 @@ type Sent = { [K in keyof Calls]?: ReturnType<Calls[K]> }
 let sent: Sent = {}
 
 export function sendFirstCalls() {
-  sent = {}
-  for (const key of Object.keys(calls) as (keyof Calls)[]) sent[key] = calls[key]() as never
+  sent = Object.fromEntries(Object.entries(calls).map(([key, call]) => [key, call()])) as Sent
 }
 
 /**
