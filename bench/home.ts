@@ -106,9 +106,9 @@ async function longFeedRun(browser: Browser, url: string): Promise<FeedFigures> 
     const nodes = await domNodes(page)
     const heap = await heapBytes(cdp)
     await throttle(cdp, true)
-    const { frameP95Ms, scrolledPx } = await flingFrameP95(page, cdp, scroller)
+    const fling = await flingFrameP95(page, cdp, scroller)
     await throttle(cdp, false)
-    figures[`cards${target}`] = { domNodes: nodes, heapBytes: heap, frameP95Ms, scrolledPx }
+    figures[`cards${target}`] = { domNodes: nodes, heapBytes: heap, ...fling }
   }
   await session.context.close()
   return figures
@@ -130,7 +130,8 @@ export const homeLongFeed: Measurement = {
           Object.keys(first).map((key) => [key, median(runs.map((r) => r[group][key]))]),
         )
       for (const group of Object.values(figures))
-        group.frameP95Ms = Math.round(group.frameP95Ms * 10) / 10
+        for (const key of ['frameP95Ms', 'longFramePct'])
+          group[key] = Math.round(group[key] * 10) / 10
       return figures
     } finally {
       await backend.stop()

@@ -142,19 +142,36 @@ export async function heapBytes(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+/** One frame at 60 Hz. */
+export const FRAME_MS = 16.7
+
+// Frames drawn on time at 60 Hz read 16.6 to 16.8 ms apart in animation-frame
+// timestamps, even on an idle page: a p95 within that of 16.7 is one frame.
+export const FRAME_JITTER_MS = 0.2
+
+export interface FlingFigures {
+  frameP95Ms: number
+  /**
+   * Share of frames that missed a vsync, in %. Steadier than the p95, which
+   * jumps from one frame to two as this share passes 5 %.
+   */
+  longFramePct: number
+  scrolledPx: number
+}
+
 // Enough flicks that the 95th percentile rests on a few hundred frames.
 const FLICKS = 12
 
 /**
  * Flicks a scroller upwards with touch, FLICKS times, letting each fling run
  * out, and records the frame intervals meanwhile; answers the 95th percentile
- * in ms and how far the scroller moved.
+ * in ms, the share of late frames and how far the scroller moved.
  */
 export async function flingFrameP95(
   page: Page,
   cdp: CDPSession,
   scroller: string,
-): Promise<{ frameP95Ms: number; scrolledPx: number }> {
+): Promise<FlingFigures> {
   // As text, for the same reason as in `watch`.
   await page.evaluate(`(() => {
     const frames = (window.__frames = [])
@@ -197,7 +214,12 @@ export async function flingFrameP95(
     return w.__frames.slice(1)
   })
   const topAfter = await page.$eval(scroller, (el) => el.scrollTop)
-  return { frameP95Ms: percentile(frames, 95), scrolledPx: Math.round(topAfter - topBefore) }
+  const long = frames.filter((frame) => frame > 1.5 * FRAME_MS).length
+  return {
+    frameP95Ms: percentile(frames, 95),
+    longFramePct: (100 * long) / Math.max(1, frames.length),
+    scrolledPx: Math.round(topAfter - topBefore),
+  }
 }
 
 export const domNodes = (page: Page) =>

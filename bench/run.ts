@@ -6,6 +6,7 @@ import { chromium, type Browser } from '@playwright/test'
 import { startBackend, type Backend } from '../e2e/backend'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 import { floor, homeLongFeed, homeStart } from './home'
+import { FRAME_JITTER_MS, FRAME_MS } from './lib'
 
 export interface BenchContext {
   browser: Browser
@@ -25,10 +26,6 @@ const measurements: Measurement[] = [homeStart, homeLongFeed, floor]
 
 type Results = Record<string, Figures>
 
-// Frames drawn on time at 60 Hz read 16.6 to 16.8 ms apart in animation-frame
-// timestamps, even on an idle page: a p95 within that of 16.7 is one frame.
-const FRAME_JITTER_MS = 0.2
-
 /** The targets, checked against the results. */
 const targets: [string, (r: Results) => number, number][] = [
   ['home JS ≤ 90 kB gzip', (r) => num(r, 'home.jsGzipBytes') / 1024, 90],
@@ -41,7 +38,7 @@ const targets: [string, (r: Results) => number, number][] = [
   [
     '500 cards: scroll frame p95 ≤ 16.7 ms',
     (r) => num(r, 'home.cards500.frameP95Ms'),
-    16.7 + FRAME_JITTER_MS,
+    FRAME_MS + FRAME_JITTER_MS,
   ],
   [
     '500 cards: heap ≤ 2 × 100 cards',
