@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
@@ -187,6 +188,42 @@ describe('bearer token', () => {
     expect(stored).toHaveLength(1)
     expect(stored[0].token_hash).not.toContain(token)
     expect(stored[0].token_hash).toMatch(/^[0-9a-f]{64}$/)
+  })
+})
+
+describe('reply encoding', () => {
+  const long = defineOperation('/apis/taoke/app/getconfiginfo', {
+    token: false,
+    schema: NO_PARAMS,
+    handler: () => ({ status: 1, msg: '长'.repeat(2000) }),
+  })
+  const short = defineOperation('/apis/taoke/app/getconfiginfo', {
+    token: false,
+    schema: NO_PARAMS,
+    handler: () => ({ status: 1, msg: '短' }),
+  })
+
+  it.each([
+    ['a long reply, gzip taken', long, 'gzip, deflate, br', 'gzip'],
+    ['a long reply, gzip not taken', long, 'br', undefined],
+    ['a long reply, no Accept-Encoding', long, undefined, undefined],
+    ['a short reply, gzip taken', short, 'gzip', undefined],
+  ])('%s: encoded %s', async (_case, operation, accept, encoding) => {
+    const server = await testServer({ operations: [operation] })
+    const response = await server.inject({
+      method: 'POST',
+      url: operation.path,
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(accept ? { 'accept-encoding': accept } : {}),
+      },
+      payload: new URLSearchParams(signForm({})).toString(),
+    })
+    await server.close()
+    expect(response.headers['content-encoding']).toBe(encoding)
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8')
+    const body = encoding ? gunzipSync(response.rawPayload) : response.rawPayload
+    expect(JSON.parse(body.toString()).data.status).toBe(1)
   })
 })
 

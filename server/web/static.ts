@@ -4,6 +4,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { acceptsGzip } from '../gzip'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,8 +79,7 @@ async function sendFile(
     .header('X-Content-Type-Options', 'nosniff')
   if (!COMPRESSIBLE.has(ext)) return reply.send(await readFile(file))
   reply.header('Vary', 'Accept-Encoding')
-  if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')))
-    return reply.send(await readFile(file))
+  if (!acceptsGzip(request)) return reply.send(await readFile(file))
   return reply.header('Content-Encoding', 'gzip').send(await gzipOf(file, found.mtimeMs))
 }
 
