@@ -67,7 +67,8 @@ export async function operationRoutes(
 
   const answer = (reply: FastifyReply, envelope: Envelope) => {
     reply.request.envelopeStatus = envelope.status
-    const body = JSON.stringify({ data: envelope })
+    // Bytes, not characters: a Chinese title takes three bytes a character.
+    const body = Buffer.from(JSON.stringify({ data: envelope }))
     reply.code(200).type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding')
     // Lists and details run to several kB of repetitive JSON: on a slow
     // mobile link, gzip brings the home's first replies in sooner.
