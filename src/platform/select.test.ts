@@ -11,5 +11,5 @@ it.each([
     false,
   ],
 ])('%s: native %s', (_name, win, native) => {
-  expect(inNativeShell(win as unknown as Window)).toBe(native)
+  expect(inNativeShell(win)).toBe(native)
 })

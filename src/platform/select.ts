@@ -8,9 +8,14 @@ import { withSimulation } from './simulation'
  * script runs (the same test Capacitor makes), and asking here keeps
  * Capacitor's own code out of the first script of the web build.
  */
-export function inNativeShell(win: Window & { androidBridge?: unknown } = window): boolean {
-  const ios = (win as { webkit?: { messageHandlers?: { bridge?: unknown } } }).webkit
-  return !!win.androidBridge || !!ios?.messageHandlers?.bridge
+export function inNativeShell(win: ShellWindow = window as ShellWindow): boolean {
+  return !!win.androidBridge || !!win.webkit?.messageHandlers?.bridge
+}
+
+/** What each shell's bridge leaves on the window. */
+interface ShellWindow {
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
 }
 
 export async function createPlatform(nav: NavigationService): Promise<Platform> {
