@@ -4,9 +4,10 @@ import App from './App.vue'
 import { installPlatform, platform } from './platform'
 import { createPlatform } from './platform/select'
 import { launch, lib } from './common/lib'
-import { HOME, startRoute } from './pages/advertisement/guide'
+import { startRoute } from './pages/advertisement/guide'
 import { sendFirstCalls } from './pages/index/firstCalls'
 import { history, navigator } from './router'
+import { ROUTES } from './router/routes'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -27,7 +28,7 @@ async function main() {
   const initial = history.location
   navigator.start(initial && initial !== '/' ? initial : undefined, startRoute())
   // A returning user opens on the home tab, whose first calls can leave now.
-  if (navigator.currentRoute() === HOME) sendFirstCalls()
+  if (navigator.currentRoute() === ROUTES.home) sendFirstCalls()
   app.mount('#app')
 }
 

@@ -1,7 +1,7 @@
 // The home feed's featured tab: category tabs, carousel, icon matrix, posters
 // and grids. Their pictures are demo tiles; routes are the app's own pages.
 import type { CategoryIcon, HomeModules, LinkRecord, NavCategory } from '../../src/common/api'
-import { TB_DETAIL } from '../../src/common/goods'
+import { ROUTES } from '../../src/router/routes'
 import { defineOperation, NO_PARAMS, type OperationContext } from '../api/operation'
 import { picture } from './goods'
 
@@ -72,7 +72,7 @@ export const getBanners = defineOperation('/apis/taoke/app/getbanners', {
     const banner = (n: number, caption: string) =>
       picture(ctx.origin, `banner-${n}`, 730, 280, caption)
     const detailRoute = (goods: BannerGoods) =>
-      `${TB_DETAIL}?${new URLSearchParams({
+      `${ROUTES.tbDetail}?${new URLSearchParams({
         isBanner: '1',
         itemid: goods.itemid,
         shoptype: goods.shoptype,
@@ -88,7 +88,7 @@ export const getBanners = defineOperation('/apis/taoke/app/getbanners', {
         imgurl: banner(3, '品牌日'),
       },
       { type: 'link', url: '#', imgurl: banner(4, '更多活动 敬请期待') },
-      { type: 'module', url: '/pages/hot/hot', imgurl: banner(5, '实时热销榜') },
+      { type: 'module', url: ROUTES.hot, imgurl: banner(5, '实时热销榜') },
     ]
     return { status: 1, msg: '', list }
   },
@@ -128,16 +128,16 @@ export const getHomeModules = defineOperation('/apis/taoke/user/gethomemodules',
     const list: HomeModules = {
       moduleTopBanner: {
         type: 'module',
-        url: '/pages/flashSale/flashSale',
+        url: ROUTES.flashSale,
         switchTab: false,
         imgurl: img('poster-top', 750, 300, '限时秒杀 整点开抢'),
         title: '限时秒杀',
       },
       moduleTopGrid: [
-        cell('hot', 'module', '/pages/hot/hot', '实时热销榜', '每两小时更新', '去看看'),
-        cell('nine', 'module', '/pages/nine-nine/nine-nine', '9.9包邮', '全场低价包邮', '去抢购'),
-        cell('brand', 'module', '/pages/brand/brand', '品牌特卖', '大牌限时折扣', '去逛逛'),
-        cell('coupon', 'module', '/pages/class-list/class-list', '大额优惠券', '领券立减', '领券'),
+        cell('hot', 'module', ROUTES.hot, '实时热销榜', '每两小时更新', '去看看'),
+        cell('nine', 'module', ROUTES.nineNine, '9.9包邮', '全场低价包邮', '去抢购'),
+        cell('brand', 'module', ROUTES.brand, '品牌特卖', '大牌限时折扣', '去逛逛'),
+        cell('coupon', 'module', ROUTES.classList, '大额优惠券', '领券立减', '领券'),
       ],
       moduleBottomBanner: {
         type: 'link',
@@ -147,10 +147,10 @@ export const getHomeModules = defineOperation('/apis/taoke/user/gethomemodules',
         title: '新人专享',
       },
       moduleBottomGrid: [
-        cell('jd', 'module', '/pages/jd/jd', '京东好物', '京东自营直降', '去京东', true),
-        cell('pdd', 'module', '/pages/pdd/pdd', '拼多多', '百亿补贴', '去拼团', true),
+        cell('jd', 'module', ROUTES.jd, '京东好物', '京东自营直降', '去京东', true),
+        cell('pdd', 'module', ROUTES.pdd, '拼多多', '百亿补贴', '去拼团', true),
         cell('soon', 'link', '#', '敬请期待', '更多活动即将上线', '敬请期待'),
-        cell('master', 'module', '/pages/master/master', '达人说', '达人种草推荐', '去看看', true),
+        cell('master', 'module', ROUTES.master, '达人说', '达人种草推荐', '去看看', true),
       ],
     }
     return { status: 1, msg: '', list }

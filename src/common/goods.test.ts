@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { parseUrl } from '@/router/navigator'
+import { ROUTES, tbDetailRoute } from '@/router/routes'
 import { useProductStore } from '@/store'
 import {
   decodeItem,
@@ -10,8 +11,6 @@ import {
   hasJdRecord,
   openJdDetail,
   openPddDetail,
-  TB_DETAIL,
-  tbDetailRoute,
   tbEntryOf,
   type TbGoods,
 } from './goods'
@@ -60,7 +59,7 @@ describe('Taobao detail hand-over', () => {
     ['a plain one', '?isBanner=1&itemid=6001&shoptype=天猫&source=2'],
     ['one with a stray "%"', '?isBanner=1&itemid=6001&shoptype=天猫&source=2%'],
   ])('a banner entry reads the same fields from %s', (_, search) => {
-    const { query } = parseUrl(`${TB_DETAIL}${search}`)
+    const { query } = parseUrl(`${ROUTES.tbDetail}${search}`)
     expect(tbEntryOf(query, {})).toMatchObject({ itemid: '6001', shoptype: '天猫' })
   })
 

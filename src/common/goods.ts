@@ -2,6 +2,7 @@
 // product to its detail page. Values stay as the backend sends them.
 import { platform } from '@/platform'
 import { decodedValue } from '@/router/lifecycle'
+import { jdDetailRoute, pddDetailRoute, tbDetailRoute } from '@/router/routes'
 import { useProductStore } from '@/store'
 
 type Value = string | number
@@ -87,11 +88,6 @@ export function goodsTypeOf(goods: Pick<TbGoods, 'shoptype'>): GoodsTypeCode {
   return goods.shoptype === '淘宝' ? GoodsType.taobao : GoodsType.tmall
 }
 
-/** A record as the `item` route value: its JSON, URI-component-encoded. */
-export function encodeItem(record: unknown): string {
-  return encodeURIComponent(JSON.stringify(record))
-}
-
 /** The `item` route value back as a record, decoded once; undefined when malformed. */
 export function decodeItem<T = Record<string, unknown>>(value: string | undefined): T | undefined {
   if (!value) return undefined
@@ -102,12 +98,6 @@ export function decodeItem<T = Record<string, unknown>>(value: string | undefine
     return undefined
   }
 }
-
-export const TB_DETAIL = '/pages/product-detail/product-detail'
-export const JD_DETAIL = '/pages/jd-detail/jd-detail'
-
-export const tbDetailRoute = (record: TbGoods) => `${TB_DETAIL}?item=${encodeItem(record)}`
-export const saleDetailRoute = () => `${TB_DETAIL}?isSale=true`
 
 /** The fields a Taobao detail page needs to start. */
 export type TbEntry = Pick<TbGoods, 'itemid' | 'source' | 'product_id' | 'shoptype'> & TbGoods
@@ -137,10 +127,6 @@ export function tbEntryOf(
   }
   return decodeItem<TbEntry>(query.item)
 }
-
-export const jdDetailRoute = (goodsId: Value) => `${JD_DETAIL}?isJD=true&goods_id=${goodsId}`
-export const pddDetailRoute = (goodsId: Value, searchid: Value = '') =>
-  `${JD_DETAIL}?isJD=false&goods_id=${goodsId}&searchid=${searchid}`
 
 /** Whether a JD record was handed over: null and the empty start-up record count as none. */
 export function hasJdRecord(record: Record<string, unknown> | null): record is JdGoods {

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { post } from './request'
+import { post, succeeded } from './request'
 import { tip } from './toast'
 
 // The refresh control draws its arrows from the second font.
@@ -40,7 +40,7 @@ export const NetWork = {
 export async function Update(manual = false) {
   const version = await platform.app.getVersion()
   const reply = await post('/apis/taoke/app/getversionsupdate', { version }, false)
-  if (!reply || Number(reply.status) !== 1 || !reply.info) return
+  if (!succeeded(reply) || !reply.info) return
   const info = reply.info
   if (Number(info.update) === 0) {
     if (manual) tip(info.note)

@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform'
 import type { HttpRequest, HttpResult } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { appConfig } from './config'
-import { get, post, request } from './request'
+import { get, post, refusalText, request, succeeded } from './request'
 
 const BASE = 'http://backend.test'
 const LOGIN = '/pages/login/login'
@@ -178,3 +178,17 @@ export function postTyping() {
   // @ts-expect-error unknown path
   void post('/apis/taoke/app/nothing')
 }
+
+describe('reply checks', () => {
+  it.each([
+    [{ status: 1 }, true, '兜底'],
+    [{ status: '1', msg: '成功' }, true, '成功'],
+    [{ status: -2, msg: '已下架' }, false, '已下架'],
+    [{ status: -2, msg: '' }, false, '兜底'],
+    [{ status: -2 }, false, '兜底'],
+    [false, false, '兜底'],
+  ] as const)('%j: succeeded %s, refusal text %j', (reply, ok, text) => {
+    expect(succeeded(reply)).toBe(ok)
+    expect(refusalText(reply, '兜底')).toBe(text)
+  })
+})

@@ -2,17 +2,16 @@
 // owns the app-wide reactions to status codes and hands callers either the
 // envelope or false, never an exception.
 import { platform } from '@/platform'
+import { ROUTES } from '@/router/routes'
 import type { HttpRequest, HttpResult } from '@/platform'
 import type { Envelope, OperationPath, Operations, Params, ParamsOf, ReplyOf } from './api'
 import { appConfig } from './config'
 import { signData } from './sign'
-import { tip } from './toast'
+import { tip, TOAST_MS } from './toast'
 
 export { time } from './sign'
 
-export const LOGIN_ROUTE = '/pages/login/login'
 const TIMEOUT_MS = 60000
-const TOAST_MS = 2000
 
 export interface RequestOptions {
   /** The path on entry; the full address once `request` has completed it. */
@@ -73,7 +72,7 @@ function interpret(result: HttpResult): Envelope | false {
   if (status === 401) {
     toast('请先登录')
     // Several calls failing at once must not stack several login pages.
-    if (platform.nav.currentRoute() !== LOGIN_ROUTE) platform.nav.navigateTo(LOGIN_ROUTE)
+    if (platform.nav.currentRoute() !== ROUTES.login) platform.nav.navigateTo(ROUTES.login)
     return false
   }
   if (status === -403) {
@@ -87,6 +86,18 @@ function interpret(result: HttpResult): Envelope | false {
   if (status === 1 || status === -2) return envelope
   toast(envelope.msg ? String(envelope.msg) : '服务器错误！')
   return false
+}
+
+/** A reply of status 1; false (a failure the client has already shown) is not. */
+export function succeeded<R extends Envelope>(
+  reply: R | false | null | undefined,
+): reply is R & { status: 1 | '1' } {
+  return !!reply && Number(reply.status) === 1
+}
+
+/** What a refusal tells the user: its own `msg`, else the caller's text. */
+export function refusalText(reply: Envelope | false | null | undefined, fallback: string): string {
+  return reply && reply.msg ? String(reply.msg) : fallback
 }
 
 export async function request(options: RequestOptions): Promise<Envelope | false> {

@@ -1,5 +1,6 @@
 import { nextTick, reactive } from 'vue'
 import type { Envelope } from '@/common/api'
+import { succeeded } from '@/common/request'
 
 export type LoadText = 'more' | 'loading' | 'noMore'
 
@@ -121,7 +122,7 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
       endRefresh()
       return
     }
-    if (Number(reply.status) === 1) {
+    if (succeeded(reply)) {
       const got = records(reply)
       // Whether more may come is the backend's count, bad entries included.
       const usable = recordsIn<T>(got)

@@ -1,17 +1,17 @@
 import type { SignInReply, UserLogin } from '@/common/api'
+import { refusalText, succeeded } from '@/common/request'
 import { tip } from '@/common/toast'
 import { platform } from '@/platform'
+import { ROUTES, type RouteUrl } from '@/router/routes'
 import { useUserStore } from '@/store'
 
-export const HOME_ROUTE = '/pages/index/index'
-export const INVITATION_ROUTE = '/pages/invitationCode/invitationCode'
 /** The pause between a success toast and leaving the page. */
 export const PAUSE_MS = 500
 const REFUSED = '请稍后再试'
 
 export interface CompleteSignInOptions {
   /** WeChat and Apple: the phone binding page for an account that has no phone yet. */
-  bindRoute?: string
+  bindRoute?: RouteUrl
   /** Toast on success; the move to the next page then waits `PAUSE_MS`. */
   successText?: string
   /** Store the session before that pause instead of after it. */
@@ -24,8 +24,8 @@ export const pause = (ms = PAUSE_MS) => new Promise<void>((resolve) => setTimeou
 
 /** Home when an inviter is bound, else the invitation-code binding on top of the current page. */
 export function enterApp(isbind: unknown): void {
-  if (Number(isbind) === 1) platform.nav.reLaunch(HOME_ROUTE)
-  else platform.nav.navigateTo(INVITATION_ROUTE)
+  if (Number(isbind) === 1) platform.nav.reLaunch(ROUTES.home)
+  else platform.nav.navigateTo(ROUTES.invitationCode)
 }
 
 /** How every sign-in ends, whichever page started it. */
@@ -37,8 +37,8 @@ export async function completeSignIn(
     platform.nav.navigateTo(options.bindRoute)
     return
   }
-  if (Number(reply.status) !== 1) {
-    tip(reply.msg || options.refusedText || REFUSED)
+  if (!succeeded(reply)) {
+    tip(refusalText(reply, options.refusedText || REFUSED))
     return
   }
   const store = useUserStore()

@@ -1,7 +1,6 @@
 import { platform } from '@/platform'
+import { ROUTES } from '@/router/routes'
 import { useUserStore } from '@/store'
-
-export const SIGN_IN_ROUTE = '/pages/signIn/signIn'
 
 /**
  * For actions that need a user: true when signed in, otherwise the sign-in
@@ -9,6 +8,6 @@ export const SIGN_IN_ROUTE = '/pages/signIn/signIn'
  */
 export function requireSignIn(): boolean {
   if (useUserStore().token) return true
-  platform.nav.navigateTo(SIGN_IN_ROUTE)
+  platform.nav.navigateTo(ROUTES.signIn)
   return false
 }

@@ -1,11 +1,10 @@
 import type { Ref } from 'vue'
 import type { SmsType } from '@/common/api'
-import { post } from '@/common/request'
-import { tip } from '@/common/toast'
+import { post, refusalText, succeeded } from '@/common/request'
+import { tip, TOAST_MS } from '@/common/toast'
 import { useCountdown } from './useCountdown'
 
 export const CODE_SENT = '发送成功！'
-const TOAST_MS = 2000
 
 export interface UseSmsCodeReturn {
   codetime: Ref<number>
@@ -30,7 +29,7 @@ export function useSmsCode(refusedText = '请稍后再试'): UseSmsCodeReturn {
     sending = false
     if (!reply) return
     // A refused request sent nothing: saying "sent" would leave the user waiting for it.
-    if (Number(reply.status) !== 1) return tip(reply.msg || refusedText, TOAST_MS)
+    if (!succeeded(reply)) return tip(refusalText(reply, refusedText), TOAST_MS)
     tip(CODE_SENT, TOAST_MS)
     start()
   }

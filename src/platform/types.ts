@@ -1,6 +1,7 @@
 // One interface per kind of platform service. Pages and components reach the
 // browser or Capacitor only through these; `platform/index.ts` picks one
 // implementation (web, native or fake) at start-up.
+import type { RouteUrl } from '@/router/routes'
 
 /** Outcome of a platform operation that can fail without throwing. */
 export type Result<T = void> = { ok: true; value: T } | { ok: false; errMsg?: string }
@@ -72,10 +73,10 @@ export interface UiService {
 }
 
 export interface NavigationService {
-  navigateTo(url: string): void
-  redirectTo(url: string): void
-  reLaunch(url: string): void
-  switchTab(url: string): void
+  navigateTo(url: RouteUrl): void
+  redirectTo(url: RouteUrl): void
+  reLaunch(url: RouteUrl): void
+  switchTab(url: RouteUrl): void
   navigateBack(delta?: number): void
   /** Route of the page on top of the stack, without its query ("/pages/login/login"). */
   currentRoute(): string

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { createNavigator } from './navigator'
 import type { PageConfig } from './pages'
+import type { Route } from './routes'
 import PageStack from './PageStack.vue'
 import {
   onHide,
@@ -36,12 +37,12 @@ const recorder = (name: string) =>
   })
 
 const page = (path: string, extra: Partial<PageConfig> = {}): PageConfig => ({
-  path,
+  route: `/${path}` as Route,
   titleBar: { title: path },
   component: async () => recorder(path.split('/')[1]),
   ...extra,
 })
-const table = new Map(
+const table = new Map<string, PageConfig>(
   [
     page('pages/home/home', {
       tab: true,
@@ -54,7 +55,7 @@ const table = new Map(
     }),
     page('pages/a/a'),
     page('pages/b/b'),
-  ].map((p) => [`/${p.path}`, p]),
+  ].map((p) => [p.route, p]),
 )
 
 async function setup() {

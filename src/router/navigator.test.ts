@@ -3,22 +3,23 @@ import { createMemoryHistory } from 'vue-router'
 import { defineComponent } from 'vue'
 import { createNavigator, parseUrl } from './navigator'
 import type { PageConfig } from './pages'
+import type { Route } from './routes'
 
 const Empty = defineComponent({ render: () => null })
 const page = (path: string, extra: Partial<PageConfig> = {}): PageConfig => ({
-  path,
+  route: `/${path}` as Route,
   titleBar: { title: path },
   component: async () => Empty,
   ...extra,
 })
-const table = new Map(
+const table = new Map<string, PageConfig>(
   [
     page('pages/index/index', { tab: true, exitOnBack: true }),
     page('pages/jd/jd', { tab: true, exitOnBack: true }),
     page('pages/a/a'),
     page('pages/b/b'),
     page('pages/c/c'),
-  ].map((p) => [`/${p.path}`, p]),
+  ].map((p) => [p.route, p]),
 )
 
 function setup() {

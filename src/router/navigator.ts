@@ -53,8 +53,12 @@ function plainEnd(value: string, spec: QuerySpec): number {
   return ends.length ? Math.min(...ends) : -1
 }
 
+/** The stack works over any page table; the app's own table types its routes for pages. */
 export interface Navigator extends NavigationService {
   navigateTo(url: string, options?: NavigateOptions): void
+  redirectTo(url: string): void
+  reLaunch(url: string): void
+  switchTab(url: string): void
   /** Tab pages kept alive plus the pushed pages, bottom first. */
   readonly state: { stack: PageEntry[]; tabs: PageEntry[]; top: PageEntry | undefined }
   /** The hardware back key: one page back, or leave the app where the page table says so. */

@@ -1,7 +1,8 @@
 import type { Component } from 'vue'
+import { ROUTES, type Route } from './routes'
 
-// The page table: every registered page with its title bar. Routes are "/" +
-// `path`, exactly as the backend and the pages write them.
+// The page table: every registered page with its title bar, under its route
+// of the route table.
 
 export interface SearchFieldConfig {
   editable: boolean
@@ -38,7 +39,7 @@ export interface QuerySpec {
 }
 
 export interface PageConfig {
-  path: string
+  route: Route
   query?: QuerySpec
   /** `false`: the page draws no platform title bar. */
   titleBar: TitleBarConfig | false
@@ -61,13 +62,13 @@ const iconButton = (
 
 export const pages: PageConfig[] = [
   {
-    path: 'pages/advertisement/advertisement',
+    route: ROUTES.advertisement,
     titleBar: false,
     exitOnBack: true,
     component: () => import('@/pages/advertisement/advertisement.vue'),
   },
   {
-    path: 'pages/index/index',
+    route: ROUTES.home,
     tab: true,
     exitOnBack: true,
     titleBar: {
@@ -87,7 +88,7 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/index/index.vue'),
   },
   {
-    path: 'pages/my/my',
+    route: ROUTES.my,
     tab: true,
     exitOnBack: true,
     pullDownRefresh: true,
@@ -95,86 +96,86 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/my/my.vue'),
   },
   {
-    path: 'pages/product-detail/product-detail',
+    route: ROUTES.tbDetail,
     titleBar: { title: '商品详情', transparent: true },
     component: () => import('@/pages/product-detail/product-detail.vue'),
   },
   {
-    path: 'pages/jd/jd',
+    route: ROUTES.jd,
     tab: true,
     exitOnBack: true,
     titleBar: false,
     component: () => import('@/pages/jd/jd.vue'),
   },
   {
-    path: 'pages/pdd/pdd',
+    route: ROUTES.pdd,
     tab: true,
     exitOnBack: true,
     titleBar: false,
     component: () => import('@/pages/pdd/pdd.vue'),
   },
   {
-    path: 'pages/master/master',
+    route: ROUTES.master,
     tab: true,
     exitOnBack: true,
     titleBar: { title: '达人说', backgroundColor: '#8faaff', textColor: 'white' },
     component: () => import('@/pages/master/master.vue'),
   },
   {
-    path: 'pages/myWebView/myWebView',
+    route: ROUTES.webView,
     titleBar: {},
     query: { params: ['url'], plain: ['url'] },
     component: () => import('@/pages/myWebView/myWebView.vue'),
   },
   {
-    path: 'pages/signIn/signIn',
+    route: ROUTES.signIn,
     titleBar: false,
     component: () => import('@/pages/signIn/signIn.vue'),
   },
   {
-    path: 'pages/register/register',
+    route: ROUTES.register,
     titleBar: { title: '新用户注册' },
     component: () => import('@/pages/register/register.vue'),
   },
   {
-    path: 'pages/login/login',
+    route: ROUTES.login,
     titleBar: { title: '登录' },
     component: () => import('@/pages/login/login.vue'),
   },
   {
-    path: 'pages/changePassword/changePassword',
+    route: ROUTES.changePassword,
     titleBar: { title: '修改密码' },
     component: () => import('@/pages/changePassword/changePassword.vue'),
   },
   {
-    path: 'pages/changePhone/changePhone',
+    route: ROUTES.changePhone,
     titleBar: {},
     component: () => import('@/pages/changePhone/changePhone.vue'),
   },
   {
-    path: 'pages/invitationCode/invitationCode',
+    route: ROUTES.invitationCode,
     titleBar: {},
     component: () => import('@/pages/invitationCode/invitationCode.vue'),
   },
   {
-    path: 'pages/exclusive/exclusive',
+    route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
   },
 ]
 
 export interface TabConfig {
-  path: string
+  route: Route
   text: string
   icon: string
   selectedIcon: string
 }
 
-const tab = (name: string, text: string): TabConfig => ({
-  path: `pages/${name}/${name}`,
+const tab = (route: Route, icon: string, text: string): TabConfig => ({
+  route,
   text,
-  icon: `static/tabbar/${name}.svg`,
-  selectedIcon: `static/tabbar/${name}Selected.svg`,
+  icon: `static/tabbar/${icon}.svg`,
+  selectedIcon: `static/tabbar/${icon}Selected.svg`,
 })
 
 export const tabBar = {
@@ -182,17 +183,15 @@ export const tabBar = {
   selectedColor: '#FD6801',
   backgroundColor: '#FFFFFF',
   list: [
-    tab('index', '淘宝'),
-    tab('jd', '京东'),
-    tab('pdd', '拼多多'),
-    tab('master', '达人说'),
-    tab('my', '个人中心'),
+    tab(ROUTES.home, 'index', '淘宝'),
+    tab(ROUTES.jd, 'jd', '京东'),
+    tab(ROUTES.pdd, 'pdd', '拼多多'),
+    tab(ROUTES.master, 'master', '达人说'),
+    tab(ROUTES.my, 'my', '个人中心'),
   ],
 }
 
-export const ENTRY_PAGE = 'pages/advertisement/advertisement'
-
-const byRoute = new Map(pages.map((p) => [`/${p.path}`, p]))
+const byRoute = new Map<string, PageConfig>(pages.map((p) => [p.route, p]))
 
 /** The page registered under a route ("/pages/index/index"), if any. */
 export function findPage(route: string): PageConfig | undefined {

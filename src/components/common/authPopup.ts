@@ -1,11 +1,10 @@
 // Taobao authorisation: log in through the Alibaba bridge, fetch the publisher
 // code for the configured address and hand it to the backend.
-import { post } from '@/common/request'
-import { tip } from '@/common/toast'
+import { post, refusalText, succeeded } from '@/common/request'
+import { tip, TOAST_MS } from '@/common/toast'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store'
 
-const TOAST_MS = 2000
 const FAILED = '授权失败'
 const PARTNER_ACCOUNT = '您的淘宝授权账号已经是合作账号，无法完成授权，请更换淘宝账号重新授权'
 
@@ -41,13 +40,12 @@ export async function authClick({ isDetail, close }: AuthClickOptions): Promise<
   const reply = await post('/apis/taoke/user/tbauth', { code: code.data?.code ?? '' }, true, {
     token: true,
   })
-  const status = reply ? Number(reply.status) : NaN
-  if (reply && status === 1) {
+  if (succeeded(reply)) {
     user.setUserLoginType({ type: 'istbauth', parameter: 1 })
     if (!isDetail) tip(reply.msg || '授权成功', TOAST_MS)
     return true
   }
-  if (reply && status === -2) {
+  if (reply && Number(reply.status) === -2) {
     await platform.ui.showModal({
       title: '提示',
       content: reply.msg || PARTNER_ACCOUNT,
@@ -55,6 +53,6 @@ export async function authClick({ isDetail, close }: AuthClickOptions): Promise<
     })
     return false
   }
-  tip((reply && reply.msg) || FAILED, TOAST_MS)
+  tip(refusalText(reply, FAILED), TOAST_MS)
   return false
 }

@@ -1,12 +1,12 @@
 // Clipboard detection: a copied Taobao share text or link is parsed by the
 // backend and offered as a product, or as a title to search for.
-import { tip } from '@/common/toast'
+import { tip, TOAST_MS } from '@/common/toast'
 import { nextTick, reactive } from 'vue'
 import type { ParsedGoods } from '@/common/api'
-import { encodeItem, TB_DETAIL } from '@/common/goods'
-import { post } from '@/common/request'
+import { post, refusalText, succeeded } from '@/common/request'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { platform } from '@/platform'
+import { searchListRoute, tbDetailRoute } from '@/router/routes'
 import { useSearchStore, useUserStore } from '@/store'
 
 /**
@@ -21,8 +21,6 @@ export const isCandidate = (text: string) => CANDIDATE.test(text)
 export type CodeItem = Partial<ParsedGoods> & { image: string; title: string }
 
 const emptyItem = (): CodeItem => ({ image: '', title: '' })
-
-export const SEARCH_LIST = '/pages/search-list/search-list'
 
 export function useCodeDetection(loading: () => LoadingPopup | null | undefined) {
   const user = useUserStore()
@@ -67,7 +65,7 @@ export function useCodeDetection(loading: () => LoadingPopup | null | undefined)
     // Whatever came of it, the same text is never offered twice.
     void platform.clipboard.write('')
     if (!reply) return
-    if (Number(reply.status) === 1) {
+    if (succeeded(reply)) {
       state.item = { ...emptyItem(), ...reply.info }
       state.show = true
     } else if (reply.title) {
@@ -76,16 +74,14 @@ export function useCodeDetection(loading: () => LoadingPopup | null | undefined)
       await nextTick()
       state.show = true
     } else {
-      tip(reply.msg || '未找到优惠券', 2000)
+      tip(refusalText(reply, '未找到优惠券'), TOAST_MS)
     }
   }
 
   function openProductDetail() {
     const { itemid = '', shoptype = '', source = '', product_id = '' } = state.item
     closePopup()
-    platform.nav.navigateTo(
-      `${TB_DETAIL}?item=${encodeItem({ itemid, shoptype, source, product_id })}`,
-    )
+    platform.nav.navigateTo(tbDetailRoute({ itemid, shoptype, source, product_id }))
   }
 
   function openSearchList() {
@@ -94,7 +90,7 @@ export function useCodeDetection(loading: () => LoadingPopup | null | undefined)
     const search = useSearchStore()
     search.setSearchType(1)
     search.setHistorySearch(title)
-    platform.nav.navigateTo(`${SEARCH_LIST}?keyword=${title}`)
+    platform.nav.navigateTo(searchListRoute(title))
   }
 
   return { state, getCode, closePopup, openProductDetail, openSearchList }

@@ -1,9 +1,8 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/common/config'
+import { ROUTES, webViewRoute } from '@/router/routes'
 
 export const LAUNCH_FLAG = 'launchFlag'
-export const HOME = '/pages/index/index'
-const ENTRY = '/pages/advertisement/advertisement'
 
 /** Whether the guide was finished once on this device. */
 export function guideFinished(): boolean {
@@ -12,12 +11,12 @@ export function guideFinished(): boolean {
 }
 
 /** Where the app opens: a returning user skips the entry page, which would only pass them on. */
-export const startRoute = () => (guideFinished() ? HOME : ENTRY)
+export const startRoute = () => (guideFinished() ? ROUTES.home : ROUTES.advertisement)
 
 /** Finishes the guide for good and goes to the home tab. */
 export function launchApp() {
   platform.storage.set(LAUNCH_FLAG, 'true')
-  platform.nav.switchTab(HOME)
+  platform.nav.switchTab(ROUTES.home)
 }
 
 /** A tap on a picture finishes the guide only on the last one. */
@@ -26,9 +25,9 @@ export function launchAppIndex(currIndex: number, count: number) {
 }
 
 export function switchHome() {
-  platform.nav.switchTab(HOME)
+  platform.nav.switchTab(ROUTES.home)
 }
 
 /** The policy pages open in the in-app web page. */
 export const policyRoute = (page: 'privacypolicy' | 'register') =>
-  `/pages/myWebView/myWebView?url=${appConfig.webUrl}/${page}`
+  webViewRoute(`${appConfig.webUrl}/${page}`)

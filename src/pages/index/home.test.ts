@@ -4,8 +4,8 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { CategoryIcon, LinkRecord } from '@/common/api'
 import { useProductStore } from '@/store'
+import { classListRoute } from '@/router/routes'
 import {
-  classListRoute,
   needsInvitation,
   openBanner,
   openMessages,

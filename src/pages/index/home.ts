@@ -1,14 +1,19 @@
 // Decisions of the home tab: when the floating sort bar shows, where the
 // tab strip scrolls, and where banners, posters, grid cells and icons lead.
-import type { CategoryIcon, LinkRecord } from '@/common/api'
-import { SIGN_IN_ROUTE } from '@/composables/useSignInGate'
+import type { LinkRecord } from '@/common/api'
 import { platform } from '@/platform'
+import {
+  masterDetailRoute,
+  moduleRoute,
+  ROUTES,
+  routeOf,
+  webViewRoute,
+  type RouteUrl,
+} from '@/router/routes'
 import { useProductStore } from '@/store'
 import type { UserLogin } from '@/store'
 
 export const SKIP_THRESHOLD = 600
-export const WEB_VIEW = '/pages/myWebView/myWebView'
-export const CLASS_LIST = '/pages/class-list/class-list'
 
 /** Offset past which a category tab's floating sort bar shows: its icons' height, about. */
 export function searchBarThreshold(indexnavs: unknown[] | undefined): number {
@@ -42,10 +47,10 @@ export const needsInvitation = (token: string, userLogin: UserLogin) =>
 const isWebAddress = (url: string | undefined) => !!url && url !== '#'
 
 /** Where a carousel banner leads, by its `type`; undefined: nowhere. */
-export function bannerRoute(record: LinkRecord): string | undefined {
-  if (record.type === 'module') return record.url
-  if (record.type === 'article') return `/pages/master-detail/master-detail?id=${record.url}`
-  if (record.type === 'link' && isWebAddress(record.url)) return `${WEB_VIEW}?url=${record.url}`
+export function bannerRoute(record: LinkRecord): RouteUrl | undefined {
+  if (record.type === 'module') return routeOf(record.url)
+  if (record.type === 'article') return masterDetailRoute(record.url)
+  if (record.type === 'link' && isWebAddress(record.url)) return webViewRoute(record.url)
   return undefined
 }
 
@@ -57,34 +62,24 @@ export function openBanner(record: LinkRecord) {
 /** Posters and grid cells: an app page (a tab, or a page given the record), else a web page. */
 export function openModule(record: LinkRecord) {
   if (record.type === 'module') {
-    if (record.switchTab) platform.nav.switchTab(record.url)
-    else platform.nav.navigateTo(`${record.url}?item=${JSON.stringify(record)}`)
+    const route = routeOf(record.url)
+    if (!route) return console.warn(`No page is registered for ${record.url}`)
+    if (record.switchTab) platform.nav.switchTab(route)
+    else platform.nav.navigateTo(moduleRoute(route, record))
     return
   }
   if (!isWebAddress(record.url)) return
   useProductStore().setWebViewObj(record)
-  platform.nav.navigateTo(WEB_VIEW)
+  platform.nav.navigateTo(ROUTES.webView)
 }
-
-/** A category icon: inside a category tab the icon lists under that tab's `cid`. */
-export function classListRoute(record: CategoryIcon, cid?: number | string): string {
-  if (cid === undefined || cid === '')
-    return `${CLASS_LIST}?item=${JSON.stringify(record)}&isKey=false`
-  return `${CLASS_LIST}?item=${JSON.stringify({ ...record, cid })}`
-}
-
-export const MESSAGES = '/pages/message/message'
-export const SEARCH = '/pages/search/search'
-export const INVITATION = '/pages/invitationCode/invitationCode'
-export const CLASS = '/pages/class/class'
 
 /** Title-bar button 0: only a QR code opens, in the in-app web page (which takes web addresses only). */
 export async function openScanned() {
   const scanned = await platform.scanner.scan()
   if (scanned.ok && scanned.value.scanType === 'QR_CODE')
-    platform.nav.navigateTo(`${WEB_VIEW}?url=${scanned.value.result}`)
+    platform.nav.navigateTo(webViewRoute(scanned.value.result))
 }
 
 /** Title-bar button 1. */
 export const openMessages = (token: string) =>
-  platform.nav.navigateTo(token ? MESSAGES : SIGN_IN_ROUTE)
+  platform.nav.navigateTo(token ? ROUTES.message : ROUTES.signIn)

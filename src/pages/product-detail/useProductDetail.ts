@@ -2,28 +2,25 @@
 // coupon, the shop, favourites and sharing. The page binds them to markup.
 import { computed, reactive, type Ref } from 'vue'
 import type { ParamsOf, TbDetail } from '@/common/api'
-import { encodeItem, goodsTypeOf, type TbEntry, type TbGoods } from '@/common/goods'
-import { post } from '@/common/request'
-import { tip } from '@/common/toast'
+import { goodsTypeOf, type TbEntry, type TbGoods } from '@/common/goods'
+import { post, refusalText, succeeded } from '@/common/request'
+import { tip, TOAST_MS } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { requireSignIn } from '@/composables/useSignInGate'
 import { platform } from '@/platform'
+import { ROUTES, shareMerchandRoute } from '@/router/routes'
 import { useUserStore } from '@/store'
 import { bannersOf, detailPicsOf, textOf } from './detail'
 import { openInTaobao } from './openInTaobao'
 
-export const HOME_ROUTE = '/pages/index/index'
-export const SHARE_ROUTE = '/pages/shareMerchand/shareMerchand?item='
 /** Pause with the coupon popup up before Taobao opens. */
 export const CLAIM_PAUSE_MS = 2000
 /** Pause after a favourite reply before the loading popup closes. */
 export const LIKE_PAUSE_MS = 200
 
-const TOAST_MS = 2000
 const TOKEN = { token: true } as const
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-const isOk = (reply: { status: number | string } | false) => !!reply && Number(reply.status) === 1
 const toast = (title: string) => tip(title, TOAST_MS)
 
 /** How the favourite calls name a product. */
@@ -100,7 +97,7 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
   async function loadDetail() {
     pLoading.value?.open()
     const reply = await post('/apis/taoke/app/getgoodsdetail', goodsRef(), false, TOKEN)
-    if (reply && isOk(reply) && reply.info) {
+    if (succeeded(reply) && reply.info) {
       state.info = reply.info
       state.banners = bannersOf(reply.info)
       state.detailPics = detailPicsOf(reply.info, state.banners)
@@ -111,7 +108,7 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
 
   async function loadRecommend() {
     const reply = await post('/apis/taoke/app/detailgoodsrecommend', goodsRef(), false, TOKEN)
-    if (reply && isOk(reply) && Array.isArray(reply.list)) state.shopList = reply.list
+    if (succeeded(reply) && Array.isArray(reply.list)) state.shopList = reply.list
   }
 
   async function loadCollect() {
@@ -121,7 +118,7 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
       false,
       TOKEN,
     )
-    if (reply && isOk(reply)) {
+    if (succeeded(reply)) {
       state.collectid = Number(reply.collectid ?? 0)
       state.islike = state.collectid !== 0
     }
@@ -156,7 +153,7 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
       false,
       TOKEN,
     )
-    if (reply && isOk(reply)) {
+    if (succeeded(reply)) {
       await sleep(CLAIM_PAUSE_MS)
       state.couponShow = false
       const link = textOf(reply.info?.coupon_click_url) || textOf(reply.info?.item_url)
@@ -193,12 +190,12 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
       )
       await sleep(LIKE_PAUSE_MS)
       pLoading.value?.close()
-      if (reply && isOk(reply)) {
+      if (succeeded(reply)) {
         state.islike = false
         state.collectid = 0
         toast('取消收藏')
       } else {
-        toast((reply && reply.msg) || '取消收藏失败')
+        toast(refusalText(reply, '取消收藏失败'))
       }
       return
     }
@@ -206,7 +203,7 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
     await sleep(LIKE_PAUSE_MS)
     pLoading.value?.close()
     const collectid = reply ? Number(reply.collectid ?? 0) : 0
-    if (reply && isOk(reply) && collectid) {
+    if (succeeded(reply) && collectid) {
       state.islike = true
       state.collectid = collectid
       toast('收藏成功！')
@@ -220,7 +217,7 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
     const params = shareParamsOf(state.info)
     platform.ui.showLoading('海报生成中...')
     const reply = await post('/apis/taoke/user/sharecommrateschain', params, false, TOKEN)
-    if (reply && isOk(reply) && reply.info) {
+    if (succeeded(reply) && reply.info) {
       const record: PosterRecord = {
         codeurl: reply.info.codeurl,
         tbwd: reply.info.tbwd,
@@ -231,15 +228,15 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
         itemendprice: state.info.itemendprice,
       }
       platform.ui.hideLoading()
-      platform.nav.navigateTo(SHARE_ROUTE + encodeItem(record))
+      platform.nav.navigateTo(shareMerchandRoute(record))
       return
     }
     // The toast takes the loading indicator's place.
-    toast((reply && reply.msg) || '生成失败')
+    toast(refusalText(reply, '生成失败'))
   }
 
   function openHome() {
-    platform.nav.switchTab(HOME_ROUTE)
+    platform.nav.switchTab(ROUTES.home)
   }
 
   function showImg(urls: string[], index: number) {

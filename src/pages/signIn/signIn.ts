@@ -1,9 +1,9 @@
 import { post } from '@/common/request'
-import { tip } from '@/common/toast'
+import { tip, TOAST_MS } from '@/common/toast'
 import { completeSignIn } from '@/composables/useSignIn'
 import { platform, type Result, type SystemInfo } from '@/platform'
+import { ROUTES, type RouteUrl } from '@/router/routes'
 
-const PHONE_BINDING = '/pages/changePhone/changePhone'
 const APPLE_FAILED = 'apple登录失败，请稍后再试'
 
 /** Apple sign-in exists from iOS 13 on; unknown systems get no button. */
@@ -18,12 +18,12 @@ export function outOf(out: string | undefined): number {
 }
 
 // The id is the platform's; encoded so that it cannot add route parameters.
-const bindRoute = (name: 'openid' | 'clientuser', id: string) =>
-  `${PHONE_BINDING}?${name}=${encodeURIComponent(id)}`
+const bindRoute = (name: 'openid' | 'clientuser', id: string): RouteUrl =>
+  `${ROUTES.changePhone}?${name}=${encodeURIComponent(id)}`
 
 export async function weixinClick(): Promise<void> {
   const auth = await platform.oauth.wechatLogin()
-  if (!auth.ok) return tip(auth.errMsg || '微信登录失败', 2000)
+  if (!auth.ok) return tip(auth.errMsg || '微信登录失败', TOAST_MS)
   const { access_token, openid } = auth.value
   const reply = await post('/apis/taoke/user/wxoauthlogin', { access_token, openid })
   if (!reply) return
