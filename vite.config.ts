@@ -6,7 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { contentSecurityPolicy, originOf } from './server/web/csp'
+import { contentSecurityPolicy, originOf } from './server/web/csp.ts'
 
 // Pictures and fonts keep their "static/..." paths (the backend and the pages
 // name them so), served as they are in development and copied into the build.
