@@ -2,8 +2,13 @@
 // the stored rows. Picture addresses take the origin of each request; rebates
 // go only to a signed-in caller.
 import { createHash } from 'node:crypto'
-import type { RatingLevel, TbDetail } from '../../src/common/api'
-import { GoodsType, type GoodsTypeCode, type TbGoods } from '../../src/common/goods'
+import {
+  GoodsType,
+  type GoodsTypeCode,
+  type RatingLevel,
+  type TbDetail,
+  type TbGoods,
+} from '../../src/common/api'
 import type { OperationContext } from '../api/operation'
 import type { GoodsRow } from '../db/catalogue'
 
