@@ -22,7 +22,7 @@ afterEach(async () => {
   server = undefined
 })
 
-async function backendWith(operations: readonly AnyOperation[] = allOperations) {
+async function backendWith(operations: readonly AnyOperation[] = Object.values(allOperations)) {
   // The checker signs with the real clock.
   server = await testServer({ now: Date.now, operations })
   await server.listen({ host: '127.0.0.1', port: 0 })
@@ -56,7 +56,7 @@ describe('contract checker', () => {
   }, 60_000)
 
   it('names a dropped member and text where a list belongs', async () => {
-    const changed = allOperations.map((op) => {
+    const changed = Object.values(allOperations).map((op) => {
       if (op.path === '/apis/taoke/app/getgoodsdetail') {
         const handler = op.handler as (p: never, c: never) => Record<string, unknown>
         return {

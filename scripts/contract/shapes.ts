@@ -25,7 +25,7 @@ export interface OperationShape {
   reply: Record<string, Member>
 }
 
-export const CATALOGUE = fileURLToPath(new URL('../../src/common/api.ts', import.meta.url))
+export const CATALOGUE = fileURLToPath(new URL('../../src/common/api/index.ts', import.meta.url))
 
 const ANY: Shape = { kind: 'any' }
 const MAX_DEPTH = 8
