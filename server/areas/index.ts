@@ -5,6 +5,7 @@ import { appOperations } from './app'
 import { catalogueOperations } from './catalogue'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
+import { inviteOperations } from './invite'
 
 export const allOperations: readonly AnyOperation[] = [
   ...appOperations,
@@ -12,4 +13,5 @@ export const allOperations: readonly AnyOperation[] = [
   ...homeOperations,
   ...catalogueOperations,
   ...goodsUserOperations,
+  ...inviteOperations,
 ]
