@@ -1,6 +1,8 @@
 // The invitation posters: three designs, each with the inviter's code and a QR
 // code of the invitation link, drawn as one SVG without outside resources.
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { qrPath, svgText } from './poster'
 
 export interface InvitePosterData {
@@ -40,10 +42,11 @@ export const INVITE_DESIGNS: readonly Design[] = [
 const WIDTH = 750
 const HEIGHT = 1334
 
+const HERE = dirname(fileURLToPath(import.meta.url))
 let logo: string | undefined
 // The app's own logo, read once from the repository's pictures.
 function logoSvg(): string {
-  logo ??= readFileSync(new URL('../../static/image/logo.svg', import.meta.url), 'utf8')
+  logo ??= readFileSync(join(HERE, '../../static/image/logo.svg'), 'utf8')
     .replace(/<\?xml[^>]*>/, '')
     // Placed by the poster: its own size would clash with the position given there.
     .replace(/<svg([^>]*?)\s(?:width|height)="[^"]*"([^>]*?)\s(?:width|height)="[^"]*"/, '<svg$1$2')

@@ -1,11 +1,9 @@
-// @vitest-environment node
-import { JSDOM } from 'jsdom'
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { invitePosterSvg } from './invitePoster'
 import { posterSvg } from './poster'
 
-const { DOMParser } = new JSDOM('').window
-
+// jsdom's parser is a strict XML parser.
 /** The picture's text, or the parser's complaint when it is not well-formed XML. */
 function parsed(svg: string): string {
   const doc = new DOMParser().parseFromString(svg, 'image/svg+xml')
