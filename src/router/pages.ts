@@ -162,6 +162,11 @@ export const pages: PageConfig[] = [
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
   },
+  {
+    route: ROUTES.invitationShare,
+    titleBar: { title: '邀请分享' },
+    component: () => import('@/pages/ationShare/ationShare.vue'),
+  },
 ]
 
 export interface TabConfig {
