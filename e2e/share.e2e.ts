@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import type { TbGoods } from '../src/common/goods'
+import { encodeItem } from '../src/router/routes'
+import { test, expect, type Backend } from './fixtures'
 import { swipe } from './gestures'
-import { signIn } from './session'
+import { callBackend, signIn } from './session'
 
 const SHARED = 'hxl.sim.shared'
 
@@ -115,5 +117,85 @@ test.describe('invitation page', () => {
       await sheet.getByRole('button', { name: '保存到手机' }).click()
       await expect(page.getByText('请先选择图片')).toBeVisible()
     })
+  })
+})
+
+/** A product on sale whose title holds both "&" and "%". */
+async function trickyGoods(backend: Backend): Promise<TbGoods> {
+  for (let page = 1; page <= 40; page++) {
+    const reply = (await callBackend(backend, '/apis/taoke/app/getgoodslist', {
+      page,
+      sort: 8,
+    })) as { list?: TbGoods[] }
+    const found = reply.list?.find(
+      (g) => /&/.test(g.itemtitle ?? '') && /%/.test(g.itemtitle ?? ''),
+    )
+    if (found) return found
+    if (!reply.list?.length) break
+  }
+  throw new Error('no title with "&" and "%" in the catalogue')
+}
+
+test.describe('poster editor', () => {
+  test('"分享赚" on a product opens the editor with its title and prices; copying, sharing and saving', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await signIn(page, backend)
+    const goods = await trickyGoods(backend)
+    await page.goto(`/#/pages/product-detail/product-detail?item=${encodeItem(goods)}`)
+    const detail = page.locator('[data-page="/pages/product-detail/product-detail"]')
+    await detail.getByRole('button', { name: /分享赚/ }).click()
+
+    const editor = page.locator('[data-page="/pages/shareMerchand/shareMerchand"]')
+    const title = String(goods.itemtitle)
+    const lines = [
+      title,
+      `【原价】${goods.itemprice}`,
+      `【券后价】${goods.itemendprice}`,
+      '-------------------',
+      expect.stringMatching(/^復製这条 ￥[0-9A-Za-z]{11}￥$/),
+      '进入【Tao宝】即可抢购',
+    ]
+    await expect(editor.getByTestId('comment').locator('p')).toHaveText([
+      title,
+      `【原价】${goods.itemprice}`,
+      `【券后价】${goods.itemendprice}`,
+      '-------------------',
+      /^復製这条 ￥[0-9A-Za-z]{11}￥$/,
+      '进入【Tao宝】即可抢购',
+    ])
+    await expect(editor.getByTestId('recommend')).not.toBeEmpty()
+    await expect(editor.getByRole('img', { name: '分享海报' })).toHaveJSProperty('complete', true)
+    await snap(page, 'editor')
+
+    await editor.getByRole('button', { name: '复制评论' }).click()
+    await expect(page.getByText('复制评论成功!')).toBeVisible()
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied.split('\n')).toEqual(lines)
+
+    const sheet = editor.getByTestId('common-share')
+    await sheet.getByRole('button', { name: '微信好友' }).click()
+    await expect(page.getByText('请选择1张图片')).toBeVisible()
+    expect(await shared(page)).toEqual([])
+
+    await editor.getByRole('button', { name: '选择分享海报' }).click()
+    await expect(editor.getByRole('button', { name: '选择分享海报' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    const download = page.waitForEvent('download')
+    await sheet.getByRole('button', { name: '保存到手机' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^[0-9A-Za-z]{11}\.svg$/)
+    await expect(page.getByText('图片保存成功')).toBeVisible()
+    await snap(page, 'editor-saved')
+
+    // The foot of the page clears the sheet.
+    await page.mouse.wheel(0, 5000)
+    const pictures = await editor.getByTestId('pictures').boundingBox()
+    const sheetBox = await sheet.boundingBox()
+    expect(pictures!.y + pictures!.height).toBeLessThanOrEqual(sheetBox!.y)
   })
 })
