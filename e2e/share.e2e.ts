@@ -199,3 +199,15 @@ test.describe('poster editor', () => {
     expect(pictures!.y + pictures!.height).toBeLessThanOrEqual(sheetBox!.y)
   })
 })
+
+test('the editor opened with a broken record says so and offers nothing to share', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend)
+  await page.goto('/#/pages/shareMerchand/shareMerchand?item=%7B%22codeurl')
+  const editor = page.locator('[data-page="/pages/shareMerchand/shareMerchand"]')
+  await expect(editor.getByText('商品信息有误，请返回重新分享')).toBeVisible()
+  await expect(editor.getByTestId('common-share')).toHaveCount(0)
+  await snap(page, 'editor-broken')
+})
