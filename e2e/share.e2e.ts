@@ -17,19 +17,23 @@ async function snap(page: Page, name: string) {
   await page.screenshot({ path: `test-results/share/${name}.png` })
 }
 
-const invitation = (page: Page) => page.locator('[data-page="/pages/ationShare/ationShare"]')
+/** Signs in and opens the invitation page once its three posters are in. */
+async function openInvitation(page: Page, backend: Backend) {
+  await signIn(page, backend)
+  await page.goto('/#/pages/ationShare/ationShare')
+  const screen = page.locator('[data-page="/pages/ationShare/ationShare"]')
+  const posters = screen.getByRole('img', { name: /^邀请海报/ })
+  await expect(posters).toHaveCount(3)
+  await expect(posters.first()).toHaveJSProperty('complete', true)
+  return { screen, posters }
+}
 
 test.describe('invitation page', () => {
   test('the third poster goes to a WeChat chat as a picture; the link goes to QQ', async ({
     page,
     backend,
   }) => {
-    await signIn(page, backend)
-    await page.goto('/#/pages/ationShare/ationShare')
-    const screen = invitation(page)
-    const posters = screen.getByRole('img', { name: /^邀请海报/ })
-    await expect(posters).toHaveCount(3)
-    await expect(posters.first()).toHaveJSProperty('complete', true)
+    const { screen, posters } = await openInvitation(page, backend)
     await snap(page, 'invitation')
 
     const pager = screen.getByTestId('invite-pager')
@@ -80,10 +84,7 @@ test.describe('invitation page', () => {
       page,
       backend,
     }) => {
-      await signIn(page, backend)
-      await page.goto('/#/pages/ationShare/ationShare')
-      const screen = invitation(page)
-      await expect(screen.getByRole('img', { name: /^邀请海报/ })).toHaveCount(3)
+      const { screen } = await openInvitation(page, backend)
       await screen.getByRole('button', { name: '分享邀请海报' }).click()
       const sheet = page.getByTestId('common-share')
       await sheet.getByRole('button', { name: '朋友圈' }).click()
@@ -106,7 +107,7 @@ test.describe('invitation page', () => {
         route.fulfill({ json: { data: { status: -2, msg: '邀请码生成中，请稍后再试' } } }),
       )
       await page.goto('/#/pages/ationShare/ationShare')
-      const screen = invitation(page)
+      const screen = page.locator('[data-page="/pages/ationShare/ationShare"]')
       await expect(page.getByText('邀请码生成中，请稍后再试')).toBeVisible()
       await expect(screen.getByText('暂无邀请海报')).toBeVisible()
       await screen.getByRole('button', { name: '分享邀请海报' }).click()
