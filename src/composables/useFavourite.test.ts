@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import { useUserStore } from '@/store'
-import { answering, sentCalls, toastTitles, type Answers } from './testing'
+import { accountFake, answering, sentCalls, toastTitles, type Answers } from './testing'
 import { useFavourite } from './useFavourite'
 
 const IS_COLLECT = '/apis/taoke/user/iscollectgoods'
@@ -17,8 +17,7 @@ let fake: FakePlatform
 let answers: Answers
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  fake.app.originUrl = 'http://backend.test'
+  fake = accountFake()
   installPlatform(fake)
   setActivePinia(createPinia())
   answers = { [IS_COLLECT]: { status: 1, collectid: 0 } }
