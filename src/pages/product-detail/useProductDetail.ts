@@ -2,7 +2,7 @@
 // coupon, the shop, favourites and sharing. The page binds them to markup.
 import { computed, reactive, type Ref } from 'vue'
 import { goodsTypeOf, type ParamsOf, type TbDetail, type TbGoods } from '@/common/api'
-import type { TbEntry } from '@/common/goods'
+import type { PosterRecord, TbEntry } from '@/common/goods'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import { useFavourite, type FavouriteGoods } from '@/composables/useFavourite'
@@ -32,17 +32,6 @@ const favouriteOf = (goods: Partial<TbGoods>): FavouriteGoods => ({
   goodstype: goodsTypeOf(goods),
   source: goods.source ?? '',
 })
-
-/** What the poster editor receives. */
-export interface PosterRecord {
-  codeurl: string
-  tbwd: string
-  recommend: string
-  itemtitle: string
-  taobao_image: string
-  itemprice: TbGoods['itemprice']
-  itemendprice: TbGoods['itemendprice']
-}
 
 export function shareParamsOf(
   info: Partial<TbDetail>,
