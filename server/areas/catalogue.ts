@@ -6,24 +6,27 @@ import { defineOperation, refuse, type OperationContext } from '../api/operation
 import type { GoodsRow } from '../db/catalogue'
 import {
   OFF_SHELF,
+  PAGE,
   PAGE_SIZE,
+  offset,
   detailRecord,
   findGoods,
   goodsRecord,
+  hasTerms,
+  keywords,
+  listOrder,
   photo,
+  TB_SORT,
   goodsPictureName,
   yuan,
 } from './goods'
 
-const PAGE = { type: 'integer', minimum: 1, maximum: 10000 }
 const ID = { type: 'string', maxLength: 40 }
 const GOODS_REF = {
   type: 'object',
   required: ['itemid'],
   properties: { itemid: { ...ID, minLength: 1 }, source: ID, product_id: ID },
 }
-
-const offset = (page: number) => (page - 1) * PAGE_SIZE
 
 export const getEveryDayGoods = defineOperation('/apis/taoke/app/geteverydaygoods', {
   token: 'optional',
@@ -35,20 +38,6 @@ export const getEveryDayGoods = defineOperation('/apis/taoke/app/geteverydaygood
     return { status: 1, msg: '', list: rows.map((row) => goodsRecord(row, ctx)) }
   },
 })
-
-// Sort codes of the lists' sort bar: each item sends one code per direction.
-const ORDER_BY: Record<number, string> = {
-  3: 'sales ASC',
-  4: 'sales DESC',
-  5: 'endprice DESC',
-  6: 'endprice ASC',
-  7: 'coupon ASC',
-  8: 'coupon DESC',
-}
-const DEFAULT_ORDER = 'score DESC'
-
-/** Words of a keyword, at most five; each must occur in the title. */
-const keywords = (key: string) => key.trim().split(/\s+/).filter(Boolean).slice(0, 5)
 
 export const getGoodsList = defineOperation('/apis/taoke/app/getgoodslist', {
   token: 'optional',
@@ -63,16 +52,11 @@ export const getGoodsList = defineOperation('/apis/taoke/app/getgoodslist', {
     },
   },
   handler({ page, cid = '', sort = 1, key = '' }, ctx) {
-    const order = ORDER_BY[sort] ?? DEFAULT_ORDER
-    // The terms travel as one JSON list, so the statement text stays the same
-    // for any number of words; instr() takes "%" and "_" literally.
     const rows = ctx
       .sql(
         `SELECT * FROM goods
-         WHERE (@cid = '' OR cid = @cid OR subcid = @cid)
-           AND NOT EXISTS (SELECT 1 FROM json_each(@terms)
-                           WHERE instr(lower(goods.title), lower(json_each.value)) = 0)
-         ORDER BY ${order}, itemid LIMIT @limit OFFSET @offset`,
+         WHERE (@cid = '' OR cid = @cid OR subcid = @cid) AND ${hasTerms('goods.title')}
+         ORDER BY ${listOrder(sort, TB_SORT)}, itemid LIMIT @limit OFFSET @offset`,
       )
       .all({
         cid: String(cid),

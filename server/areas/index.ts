@@ -2,9 +2,12 @@
 import type { AnyOperation } from '../api/operation'
 import { accountOperations } from './account'
 import { appOperations } from './app'
+import { brandOperations } from './brands'
 import { catalogueOperations } from './catalogue'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
+import { listsOperations } from './lists'
+import { searchOperations } from './search'
 
 export const allOperations: readonly AnyOperation[] = [
   ...appOperations,
@@ -12,4 +15,7 @@ export const allOperations: readonly AnyOperation[] = [
   ...homeOperations,
   ...catalogueOperations,
   ...goodsUserOperations,
+  ...searchOperations,
+  ...listsOperations,
+  ...brandOperations,
 ]
