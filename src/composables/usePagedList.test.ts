@@ -25,7 +25,7 @@ function backend(...replies: (unknown | 'fail')[]) {
   }
   return sent
 }
-const ok = (list: unknown[]) => ({ status: 1, list })
+const ok = <T>(list: T[]) => ({ status: 1, list })
 const fetchPage = (page: number, extra: Record<string, number> = {}) =>
   request({
     url: '/apis/taoke/app/test',

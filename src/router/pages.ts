@@ -60,6 +60,13 @@ const iconButton = (
   color: string,
 ): TitleButtonConfig => ({ side, glyph, fontSize, color, pressedColor: '#FD6801' })
 
+const editableSearch: SearchFieldConfig = {
+  editable: true,
+  background: '#F7F7F7',
+  borderRadius: '16px',
+  placeholderColor: '#CCCCCC',
+}
+
 export const pages: PageConfig[] = [
   {
     route: ROUTES.advertisement,
@@ -156,6 +163,22 @@ export const pages: PageConfig[] = [
     route: ROUTES.invitationCode,
     titleBar: {},
     component: () => import('@/pages/invitationCode/invitationCode.vue'),
+  },
+  {
+    route: ROUTES.search,
+    titleBar: {
+      searchInput: editableSearch,
+      buttons: [
+        { side: 'right', text: '搜索', fontSize: 16, color: '#FD6801', pressedColor: '#999999' },
+      ],
+    },
+    component: () => import('@/pages/search/search.vue'),
+  },
+  {
+    route: ROUTES.searchList,
+    query: { params: ['keyword'], plain: ['keyword'] },
+    titleBar: { searchInput: editableSearch },
+    component: () => import('@/pages/search-list/search-list.vue'),
   },
   {
     route: ROUTES.exclusive,

@@ -121,7 +121,7 @@ describe('navigation', () => {
     })
     openModule(record)
     expect(moves().navigateTo).toEqual([`/pages/class-list/class-list?item=${encodeItem(record)}`])
-    const { query } = parseUrl(moves().navigateTo[0])
+    const { query } = parseUrl(String(moves().navigateTo[0]))
     expect(decodeItem(query.item)).toEqual(record)
   })
 
