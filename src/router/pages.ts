@@ -181,6 +181,28 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/search-list/search-list.vue'),
   },
   {
+    route: ROUTES.class,
+    titleBar: { title: '分类' },
+    component: () => import('@/pages/class/class.vue'),
+  },
+  {
+    route: ROUTES.classList,
+    // A sender that left its record unencoded still gets it whole.
+    query: { params: ['item', 'isKey'], plain: ['item'] },
+    titleBar: { buttons: [iconButton('right', 0xe60b, 24, '#333333')] },
+    component: () => import('@/pages/class-list/class-list.vue'),
+  },
+  {
+    route: ROUTES.hot,
+    titleBar: { title: '疯抢榜', backgroundColor: '#FF4F06', textColor: 'white' },
+    component: () => import('@/pages/hot/hot.vue'),
+  },
+  {
+    route: ROUTES.nineNine,
+    titleBar: { title: '9.9包邮' },
+    component: () => import('@/pages/nine-nine/nine-nine.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
