@@ -95,6 +95,8 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   let all: T[] = []
   // Counts the queries (keyword, sort, filter): a reply to an older one is dropped.
   let generation = 0
+  // Requests not yet answered.
+  let pending = 0
 
   function showSlice() {
     const size = options.slices!.size
@@ -114,7 +116,8 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     if (popup) options.popup?.()?.open()
     const requested = state.page
     const asked = generation
-    const reply = await options.fetch(requested)
+    pending += 1
+    const reply = await options.fetch(requested).finally(() => (pending -= 1))
     if (popup) options.popup?.()?.close()
     if (asked !== generation) return
     if (!reply) {
@@ -210,7 +213,20 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     return restart()
   }
 
-  return { getData, loadMove, onrefresh, onpullingdown, onScroll, skipScrollTop, reload, restart }
+  /** A request of this list is on its way. */
+  const busy = () => pending > 0
+
+  return {
+    getData,
+    loadMove,
+    onrefresh,
+    onpullingdown,
+    onScroll,
+    skipScrollTop,
+    reload,
+    restart,
+    busy,
+  }
 }
 
 export type ListController = ReturnType<typeof createListController>

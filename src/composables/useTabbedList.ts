@@ -59,7 +59,8 @@ export function useTabbedList<T, E extends object = Record<never, never>>(
     current.value = tab
     const entry = sliderList[tab]
     isSkip.value = entry.oldScrollTop > threshold
-    if (entry.isFirst && loadsOnVisit(tab)) void at(tab).getData()
+    // A tap on a tab whose first page is on its way asks for it only once.
+    if (entry.isFirst && loadsOnVisit(tab) && !at(tab).busy()) void at(tab).getData()
   }
 
   function onPagerChange(change: PagerChange) {

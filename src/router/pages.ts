@@ -203,6 +203,21 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/nine-nine/nine-nine.vue'),
   },
   {
+    route: ROUTES.brand,
+    titleBar: false,
+    component: () => import('@/pages/brand/brand.vue'),
+  },
+  {
+    route: ROUTES.brandList,
+    titleBar: false,
+    component: () => import('@/pages/brand-list/brand-list.vue'),
+  },
+  {
+    route: ROUTES.brandDetail,
+    titleBar: false,
+    component: () => import('@/pages/brand-detail/brand-detail.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
