@@ -15,6 +15,8 @@ export interface Seen {
 
 export interface Call {
   path: string
+  /** Tells apart several calls of one operation ("JD"). */
+  label?: string
   /** Changes money or the account, or sends something: only with --writes. */
   writes?: boolean
   /** The demo account gets status 1; otherwise a refusal (-2) is a fine answer too. */
@@ -110,6 +112,44 @@ export const CALLS: Call[] = [
   },
 
   { path: '/apis/taoke/user/getinviteshare' },
+  {
+    path: '/apis/taoke/app/gethotkeywords',
+    params: () => ({ type: 1 }),
+    take: (r, s) => {
+      s.keyword = String(first(r.list)?.keywords ?? '连衣裙')
+    },
+  },
+  ...([1, 2, 3] as const).map((type): Call => ({
+    path: '/apis/taoke/app/searchgoods',
+    label: ['Taobao', 'JD', 'Pinduoduo'][type - 1],
+    params: (s) => ({ page: 1, type, key: String(s.keyword ?? '连衣裙'), sort: 0, iscoupon: 0 }),
+  })),
+  { path: '/apis/taoke/app/getsuperclassify' },
+  { path: '/apis/taoke/app/getlargecoupongoods', params: () => ({ page: 1, sort: 0 }) },
+  {
+    path: '/apis/taoke/app/getrushgoodsclassif',
+    take: (r, s) => {
+      s.rushCid = value(first(r.list)?.cid)
+    },
+  },
+  {
+    path: '/apis/taoke/app/getrushgoodslist',
+    params: (s) => ({ type: 1, cid: Number(s.rushCid ?? 0) }),
+  },
+  { path: '/apis/taoke/app/getninegoodslist', params: () => ({ page: 1, type: 1 }) },
+  { path: '/apis/taoke/app/getbrandclassify' },
+  {
+    path: '/apis/taoke/app/getbrandchannellist',
+    params: () => ({ page: 1, classify: '' }),
+    take: (r, s) => {
+      s.brandId = first(r.list)?.id
+    },
+  },
+  { path: '/apis/taoke/app/getbrandlist', params: () => ({ page: 1, classify: '' }) },
+  {
+    path: '/apis/taoke/app/getbrandgoodslist',
+    params: (s) => (typeof s.brandId === 'number' ? { page: 1, id: s.brandId } : undefined),
+  },
 
   // Sign-in is the checker's own first call when it is given a phone.
   { path: '/apis/taoke/user/login', writes: true },

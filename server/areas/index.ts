@@ -4,10 +4,13 @@
 import type { OperationTable } from '../api/operation'
 import { accountOperations } from './account'
 import { appOperations } from './app'
+import { brandOperations } from './brands'
 import { catalogueOperations } from './catalogue'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
 import { inviteOperations } from './invite'
+import { listsOperations } from './lists'
+import { searchOperations } from './search'
 
 export const allOperations: OperationTable = {
   ...appOperations,
@@ -16,4 +19,7 @@ export const allOperations: OperationTable = {
   ...catalogueOperations,
   ...goodsUserOperations,
   ...inviteOperations,
+  ...searchOperations,
+  ...listsOperations,
+  ...brandOperations,
 }

@@ -6,6 +6,7 @@ import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
 import { seedDemoGoods } from './demoGoods'
+import { seedSearchDemo } from './demoSearch'
 import { picture } from './records'
 
 /** Members of the configuration record besides the computed addresses. */
@@ -67,4 +68,5 @@ export function seedDemoData(db: Database, demo: DemoSettings = DEFAULT_DEMO): v
     })
   })()
   seedDemoGoods(db, demo.catalogueScale)
+  seedSearchDemo(db)
 }

@@ -25,7 +25,7 @@ function backend(...replies: (unknown | 'fail')[]) {
   }
   return sent
 }
-const ok = (list: unknown[]) => ({ status: 1, list })
+const ok = <T>(list: T[]) => ({ status: 1, list })
 const fetchPage = (page: number, extra: Record<string, number> = {}) =>
   request({
     url: '/apis/taoke/app/test',
@@ -156,6 +156,32 @@ describe('paged list', () => {
     vi.advanceTimersByTime(500)
     expect(list.state.list.map((r) => r.id)).toEqual(records(25).map((r) => r.id))
     expect(list.state.loadText).toBe('noMore')
+    vi.useRealTimers()
+  })
+
+  it('drops a reply to an older query, and a slice due for an older board', async () => {
+    vi.useFakeTimers()
+    const pending: ((reply: ListReply<Rec>) => void)[] = []
+    const seen: unknown[] = []
+    const list = usePagedList<Rec>({
+      fetch: () => new Promise((resolve) => pending.push(resolve)),
+      onReply: (reply) => seen.push(reply.list),
+      slices: { size: 10, delayMs: 500 },
+    })
+    const old = list.getData()
+    const fresh = list.restart()
+    pending[1](ok(records(25, 100)))
+    await fresh
+    pending[0](ok(records(3)))
+    await old
+    expect(seen).toHaveLength(1)
+    expect(list.state.list[0]).toEqual({ id: 100 })
+    // A slice asked for before the next query never lands in it.
+    list.loadMove()
+    void list.restart()
+    pending[2](ok(records(4, 200)))
+    await vi.runAllTimersAsync()
+    expect(list.state.list.map((r) => r.id)).toEqual([200, 201, 202, 203])
     vi.useRealTimers()
   })
 

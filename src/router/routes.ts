@@ -87,16 +87,23 @@ export const shareMerchandRoute = (record: unknown, isJD?: boolean): RouteUrl =>
 
 export const masterDetailRoute = (id: Value): RouteUrl => `${ROUTES.masterDetail}?id=${id}`
 
+/** The keyword travels as plain text: the results page takes it to the end of the route. */
 export const searchListRoute = (keyword: string): RouteUrl =>
   `${ROUTES.searchList}?keyword=${keyword}`
 
 /** A category icon: inside a category tab the icon lists under that tab's `cid`. */
 export function classListRoute(record: CategoryIcon, cid?: number | string): RouteUrl {
   if (cid === undefined || cid === '')
-    return `${ROUTES.classList}?item=${JSON.stringify(record)}&isKey=false`
-  return `${ROUTES.classList}?item=${JSON.stringify({ ...record, cid })}`
+    return `${ROUTES.classList}?item=${encodeItem(record)}&isKey=false`
+  return `${ROUTES.classList}?item=${encodeItem({ ...record, cid })}`
 }
+
+/** A cell of the category browser: the category and the cell's name. */
+export const classCellRoute = (cid: Value, name: string): RouteUrl =>
+  `${ROUTES.classList}?item=${encodeItem({ cid, name })}`
 
 /** A module poster or grid cell opening an app page hands the page its record. */
 export const moduleRoute = (route: RouteUrl, record: unknown): RouteUrl =>
-  `${route}?item=${JSON.stringify(record)}` as RouteUrl
+  `${route}?item=${encodeItem(record)}` as RouteUrl
+
+export const brandDetailRoute = (id: Value): RouteUrl => `${ROUTES.brandDetail}?id=${id}`

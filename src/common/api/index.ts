@@ -6,18 +6,24 @@
 // imports anything outside this folder.
 import type { AccountOperations } from './account'
 import type { AppOperations } from './app'
+import type { BrandOperations } from './brands'
 import type { CatalogueOperations } from './catalogue'
 import type { GoodsUserOperations } from './goods-user'
 import type { HomeOperations } from './home'
 import type { InviteOperations } from './invite'
+import type { ListsOperations } from './lists'
+import type { SearchOperations } from './search'
 
 export type * from './account'
 export type * from './app'
+export type * from './brands'
 export type * from './catalogue'
 export type * from './envelope'
 export type * from './goods-user'
 export type * from './home'
 export type * from './invite'
+export type * from './lists'
+export type * from './search'
 export * from './records'
 
 // A path declared in two areas with different shapes fails here.
@@ -28,7 +34,10 @@ export interface Operations
     HomeOperations,
     CatalogueOperations,
     GoodsUserOperations,
-    InviteOperations {}
+    InviteOperations,
+    SearchOperations,
+    ListsOperations,
+    BrandOperations {}
 
 export type OperationPath = keyof Operations
 export type ParamsOf<P extends OperationPath> = Operations[P]['params']
