@@ -2,6 +2,7 @@
 import type { AnyOperation } from '../api/operation'
 import { accountOperations } from './account'
 import { appOperations } from './app'
+import { articlesOperations } from './articles'
 import { catalogueOperations } from './catalogue'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
@@ -12,4 +13,5 @@ export const allOperations: readonly AnyOperation[] = [
   ...homeOperations,
   ...catalogueOperations,
   ...goodsUserOperations,
+  ...articlesOperations,
 ]

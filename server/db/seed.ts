@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
 import { seedCatalogue } from './catalogue'
+import { seedArticles } from './demoArticles'
 
 /** Members of the configuration record besides the computed addresses. */
 export const SEED_CONFIG: Readonly<Record<string, string>> = {
@@ -66,4 +67,5 @@ export function seed(db: Database, demo: DemoSettings = DEFAULT_DEMO): void {
     })
   })()
   seedCatalogue(db, demo.catalogueScale)
+  seedArticles(db)
 }

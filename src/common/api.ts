@@ -3,6 +3,8 @@
 // the request client and the reference backend are typed by it, so a
 // misspelt path or parameter fails type-checking on both sides.
 
+import type { ArticlesOperations } from './api/articles'
+import type { FlashSaleOperations } from './api/flashSale'
 import type { GoodsTypeCode, TbGoods } from './goods'
 
 type Value = string | number
@@ -165,13 +167,13 @@ type GoodsRef = { itemid: Value; source: Value; product_id: Value }
 type CollectReply = Envelope & { collectid?: number }
 
 /** `token`: true when calls must carry the bearer token, boolean when callers choose. */
-interface Op<P extends Params, R extends Envelope, T extends boolean = false> {
+export interface Op<P extends Params, R extends Envelope, T extends boolean = false> {
   params: P
   reply: R
   token: T
 }
 
-export interface Operations {
+export interface Operations extends ArticlesOperations, FlashSaleOperations {
   '/apis/taoke/app/getconfiginfo': Op<Record<string, never>, Envelope<ConfigInfo>>
   '/apis/taoke/app/getversionsupdate': Op<{ version: string }, Envelope<VersionInfo>>
   '/apis/taoke/app/getpoweronimg': Op<

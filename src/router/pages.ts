@@ -122,6 +122,11 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/master/master.vue'),
   },
   {
+    route: ROUTES.masterDetail,
+    titleBar: {},
+    component: () => import('@/pages/master-detail/master-detail.vue'),
+  },
+  {
     route: ROUTES.webView,
     titleBar: {},
     query: { params: ['url'], plain: ['url'] },

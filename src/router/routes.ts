@@ -84,7 +84,11 @@ export const pddDetailRoute = (goodsId: Value, searchid: Value = ''): RouteUrl =
 export const shareMerchandRoute = (record: unknown): RouteUrl =>
   `${ROUTES.shareMerchand}?item=${encodeItem(record)}`
 
-export const masterDetailRoute = (id: Value): RouteUrl => `${ROUTES.masterDetail}?id=${id}`
+/** An article; the list cards add its short title, which the page does not read. */
+export const masterDetailRoute = (id: Value, title?: string): RouteUrl =>
+  title === undefined
+    ? `${ROUTES.masterDetail}?id=${id}`
+    : `${ROUTES.masterDetail}?id=${id}&title=${encodeURIComponent(title)}`
 
 export const searchListRoute = (keyword: string): RouteUrl =>
   `${ROUTES.searchList}?keyword=${keyword}`
