@@ -36,5 +36,46 @@ export default defineConfig(
       ],
     },
   },
+  {
+    // The backend takes from the app only the contract, the route table and the
+    // simulation's fixed values; none of them reaches Vue, Pinia, the store or the router.
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^@/|/src/)(?!(common/api(/[\\w-]+)?|router/routes|platform/devValues)$)',
+              message:
+                'The backend may import from src/ only the contract, the route table and devValues.',
+            },
+            {
+              regex: '^(vue|pinia|vue-router|vant|@vue/.*)$',
+              message: 'The backend runs without Vue.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What the backend imports from the app imports nothing beyond the contract.
+    files: ['src/common/api/**', 'src/router/routes.ts', 'src/platform/devValues.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!(\\./[\\w-]+|@/common/api)$)',
+              message: 'The contract, the route table and devValues import only the contract.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

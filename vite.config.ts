@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { contentSecurityPolicy, originOf } from './server/web/csp.ts'
 
 // Pictures and fonts keep their "static/..." paths (the backend and the pages
 // name them so), served as they are in development and copied into the build.
@@ -106,6 +107,26 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+// A phone build has no server to send the policy as a header, so its page
+// carries it as a meta tag, naming the backend it calls.
+function phonePolicy(webUrl: string | undefined): Plugin {
+  const backend = originOf(webUrl)
+  return {
+    name: 'phone-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy({ backend: backend ? [backend] : [] }),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The simulated platform services must never reach a production build.
@@ -122,6 +143,7 @@ export default defineConfig(({ mode }) => {
       staticFolder(),
       vantIconFontFile(),
       preloadStartPages(['src/pages/index/index.vue']),
+      ...(mode === 'production' ? [phonePolicy(env.VITE_WEB_URL)] : []),
       vue(),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     ],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { TbGoods } from '../src/common/goods'
+import type { TbGoods } from '../src/common/api'
 import { encodeItem } from '../src/router/routes'
 import { test, expect, type Backend } from './fixtures'
 import { callBackend, newUser, signIn } from './session'

@@ -1,8 +1,8 @@
 import type { Page, Request } from '@playwright/test'
-import type { TbGoods } from '../src/common/goods'
+import type { TbGoods } from '../src/common/api'
 import { test, expect } from './fixtures'
 import { swipe } from './gestures'
-import { SEED_INVITERS } from '../server/db/seed'
+import { SEED_INVITERS } from '../server/db/demoData'
 import type { Backend } from './backend'
 import { callBackend, newUser, signIn } from './session'
 

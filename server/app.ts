@@ -87,7 +87,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     scope.removeAllContentTypeParsers()
     await scope.register(formBody)
     await scope.register(operationRoutes, {
-      operations: options.operations ?? allOperations,
+      operations: options.operations ?? Object.values(allOperations),
       db,
       keys: { appId: options.appId, appSecret: options.appSecret },
       dev,

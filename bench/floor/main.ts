@@ -4,7 +4,7 @@ import { createApp, defineComponent, h, ref } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform, type Platform } from '@/platform'
 import { signData } from '@/common/sign'
-import type { TbGoods } from '@/common/goods'
+import type { TbGoods } from '@/common/api'
 import commonList from '@/components/rows/commonList.vue'
 
 // The card reads the store, and the store reads storage: that is all it needs.

@@ -56,12 +56,17 @@ export interface OperationDefinition<P extends OperationPath> {
 
 export type AnyOperation = { [P in OperationPath]: OperationDefinition<P> }[OperationPath]
 
+/**
+ * Handlers of catalogue paths, each under its own path: a path without its
+ * handler, or a handler under another path, fails type-checking.
+ */
+export type OperationTable<Paths extends OperationPath = OperationPath> = {
+  [P in Paths]: OperationDefinition<P>
+}
+
 export function defineOperation<P extends OperationPath>(
   path: P,
   definition: Omit<OperationDefinition<P>, 'path'>,
 ): OperationDefinition<P> {
   return { path, ...definition }
 }
-
-/** Schema of a call without parameters. */
-export const NO_PARAMS: SchemaObject = { type: 'object' }

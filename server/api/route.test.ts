@@ -13,7 +13,8 @@ import {
   testServer,
   type Form,
 } from '../test/helpers'
-import { defineOperation, NO_PARAMS } from './operation'
+import { defineOperation } from './operation'
+import { NO_PARAMS } from './schema'
 import { createSessions, SESSION_MS } from './sessions'
 
 const RENAME = '/apis/taoke/user/tbauth'

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEV_APPLE, DEV_WECHAT } from '../../src/platform/devValues'
 import { CODE_TTL_MS, MAX_ATTEMPTS, RESEND_MS } from '../api/sms'
 import { DEFAULT_DEMO } from '../config'
-import { DEMO_RECODE, SEED_INVITERS } from '../db/seed'
+import { DEMO_RECODE, SEED_INVITERS } from '../db/demoData'
 import { NOW_MS, post, signForm, testServer } from '../test/helpers'
 import { OAUTH_BIND_MS } from './account'
 

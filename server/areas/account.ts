@@ -1,36 +1,25 @@
 // Area "user", accounts: SMS codes, password, code, WeChat and Apple sign-in,
 // registration, inviter binding, password and phone changes.
 import { randomInt } from 'node:crypto'
-import type { SignInReply, SmsType, UserLogin } from '../../src/common/api'
+import type { AccountOperations, SignInReply, SmsType } from '../../src/common/api'
 import { DEV_APPLE, DEV_WECHAT } from '../../src/platform/devValues'
-import { defineOperation, refuse, type OperationContext, type Refusal } from '../api/operation'
+import {
+  defineOperation,
+  refuse,
+  type OperationContext,
+  type OperationTable,
+  type Refusal,
+} from '../api/operation'
 import { hashPassword, PASSWORD_DIGEST, verifyPassword } from '../api/password'
+import { MOBILE, ok, params } from '../api/schema'
 import { sendCode, SMS_TYPES, takeCode } from '../api/sms'
+import { loginInfo } from '../db/records'
+import type { UserRow } from '../db/rows'
 
-interface UserRow {
-  id: number
-  phone: string | null
-  password_hash: string | null
-  recode: string | null
-  isbind: number
-  istbauth: number
-  ispddauth: number
-  wx_openid: string | null
-  apple_user: string | null
-  oauth_at: number | null
-  nickname: string
-  headimg: string
-  kefu_wx: string
-}
-
-const MOBILE = { type: 'string', pattern: '^1[3-9]\\d{9}$' }
 const CODE = { type: 'string', minLength: 1, maxLength: 12 }
 const PWD = { type: 'string', pattern: PASSWORD_DIGEST }
 const TEXT = { type: 'string', minLength: 1, maxLength: 4096 }
-
-function schema(properties: Record<string, object>) {
-  return { type: 'object', required: Object.keys(properties), properties }
-}
+const PHONE = new RegExp(MOBILE.pattern)
 
 /** How long a WeChat or Apple sign-in without a phone may be completed by binding one. */
 export const OAUTH_BIND_MS = 10 * 60 * 1000
@@ -70,18 +59,8 @@ function createUser(
   return userBy(ctx, 'id', lastInsertRowid)!
 }
 
-export function loginInfo(user: UserRow): UserLogin {
-  return {
-    userid: user.id,
-    isbind: user.isbind,
-    istbauth: user.istbauth,
-    ispddauth: user.ispddauth,
-    recode: user.recode ?? '',
-  }
-}
-
 function signedIn(ctx: OperationContext, user: UserRow, msg = '登录成功'): SignInReply {
-  return { status: 1, msg, token: ctx.issueToken(user.id), info: loginInfo(user) }
+  return ok({ msg, token: ctx.issueToken(user.id), info: loginInfo(user) })
 }
 
 /** Addresses of seeded pictures are stored without the origin. */
@@ -91,20 +70,20 @@ function absolute(ctx: OperationContext, url: string): string {
 
 export const smsSend = defineOperation('/apis/taoke/user/smssend', {
   token: false,
-  schema: schema({ type: { type: 'integer', enum: SMS_TYPES }, mobile: MOBILE }),
+  schema: params({ type: { type: 'integer', enum: SMS_TYPES }, mobile: MOBILE }),
   handler({ type, mobile }, ctx) {
     const known = Boolean(userBy(ctx, 'phone', mobile))
     if (type === 1 && known) return refuse('该手机号已注册，请直接登录')
     if ((type === 2 || type === 4) && !known) return refuse('该手机号未注册')
     if (type === 6 && known) return refuse('该手机号已被绑定')
     const refusal = sendCode(ctx, mobile, type)
-    return refusal ? refuse(refusal) : { status: 1, msg: '发送成功' }
+    return refusal ? refuse(refusal) : ok({ msg: '发送成功' })
   },
 })
 
 export const login = defineOperation('/apis/taoke/user/login', {
   token: false,
-  schema: schema({ mobile: MOBILE, pwd: PWD }),
+  schema: params({ mobile: MOBILE, pwd: PWD }),
   handler({ mobile, pwd }, ctx) {
     const user = userBy(ctx, 'phone', mobile)
     if (!user) return refuse('该手机号未注册')
@@ -115,7 +94,7 @@ export const login = defineOperation('/apis/taoke/user/login', {
 
 export const loginOfMobile = defineOperation('/apis/taoke/user/loginofmobile', {
   token: false,
-  schema: schema({ mobile: MOBILE, code: CODE }),
+  schema: params({ mobile: MOBILE, code: CODE }),
   handler({ mobile, code }, ctx) {
     const user = userBy(ctx, 'phone', mobile)
     if (!user) return refuse('该手机号未注册')
@@ -126,7 +105,7 @@ export const loginOfMobile = defineOperation('/apis/taoke/user/loginofmobile', {
 
 export const registerOfMobile = defineOperation('/apis/taoke/user/registerofmobile', {
   token: false,
-  schema: schema({ mobile: MOBILE, code: CODE, pwd: PWD, pwd2: PWD }),
+  schema: params({ mobile: MOBILE, code: CODE, pwd: PWD, pwd2: PWD }),
   handler({ mobile, code, pwd, pwd2 }, ctx) {
     if (pwd.toLowerCase() !== pwd2.toLowerCase()) return refuse('两次密码不一致')
     if (userBy(ctx, 'phone', mobile)) return refuse('该手机号已注册，请直接登录')
@@ -198,7 +177,7 @@ function bindPhone(
 // simulation's values, production refuses every token.
 export const wxOauthLogin = defineOperation('/apis/taoke/user/wxoauthlogin', {
   token: false,
-  schema: schema({ access_token: TEXT, openid: TEXT }),
+  schema: params({ access_token: TEXT, openid: TEXT }),
   handler({ access_token, openid }, ctx) {
     const valid =
       ctx.dev && access_token === DEV_WECHAT.access_token && openid === DEV_WECHAT.openid
@@ -208,7 +187,7 @@ export const wxOauthLogin = defineOperation('/apis/taoke/user/wxoauthlogin', {
 
 export const appleOauthLogin = defineOperation('/apis/taoke/user/appleoauthlogin', {
   token: false,
-  schema: schema({ identity_token: TEXT, clientuser: TEXT }),
+  schema: params({ identity_token: TEXT, clientuser: TEXT }),
   handler({ identity_token, clientuser }, ctx) {
     const valid =
       ctx.dev && identity_token === DEV_APPLE.identityToken && clientuser === DEV_APPLE.user
@@ -218,45 +197,43 @@ export const appleOauthLogin = defineOperation('/apis/taoke/user/appleoauthlogin
 
 export const bindMobile = defineOperation('/apis/taoke/user/bindmobile', {
   token: false,
-  schema: schema({ openid: TEXT, mobile: MOBILE, code: CODE }),
+  schema: params({ openid: TEXT, mobile: MOBILE, code: CODE }),
   handler: ({ openid, mobile, code }, ctx) => bindPhone(ctx, WECHAT, openid, mobile, code),
 })
 
 export const bindMobileByApple = defineOperation('/apis/taoke/user/bindmobilebyapple', {
   token: false,
-  schema: schema({ clientuser: TEXT, mobile: MOBILE, code: CODE }),
+  schema: params({ clientuser: TEXT, mobile: MOBILE, code: CODE }),
   handler: ({ clientuser, mobile, code }, ctx) => bindPhone(ctx, APPLE, clientuser, mobile, code),
 })
 
 export const queryRecode = defineOperation('/apis/taoke/user/queryrecode', {
   token: true,
-  schema: schema({ mobile: { type: 'string', minLength: 1, maxLength: 20 } }),
+  schema: params({ mobile: { type: 'string', minLength: 1, maxLength: 20 } }),
   handler({ mobile }, ctx) {
     const entry = mobile.trim()
     // Seven characters are an invitation code, a mainland number a phone.
     const inviter =
       entry.length === 7
         ? userBy(ctx, 'recode', entry.toUpperCase())
-        : /^1[3-9]\d{9}$/.test(entry)
+        : PHONE.test(entry)
           ? userBy(ctx, 'phone', entry)
           : undefined
     if (!inviter) return refuse('邀请人不存在，请核对后重试')
     if (inviter.id === ctx.userId) return refuse('不能填写自己的邀请码')
-    return {
-      status: 1,
-      msg: '',
+    return ok({
       info: {
         userid: inviter.id,
         nickname: inviter.nickname || '惠选狸用户',
         headimg: absolute(ctx, inviter.headimg),
       },
-    }
+    })
   },
 })
 
 export const bindRecode = defineOperation('/apis/taoke/user/bindrecode', {
   token: true,
-  schema: schema({ userid: { type: 'integer', minimum: 1 } }),
+  schema: params({ userid: { type: 'integer', minimum: 1 } }),
   handler({ userid }, ctx) {
     const user = userBy(ctx, 'id', ctx.userId)!
     if (user.isbind === 1) return refuse('您已绑定邀请人')
@@ -281,13 +258,13 @@ export const bindRecode = defineOperation('/apis/taoke/user/bindrecode', {
           { value: string } | undefined
       )?.value ??
         '')
-    return { status: 1, msg: '绑定成功', wx: kefu }
+    return ok({ msg: '绑定成功', wx: kefu })
   },
 })
 
 export const updateUserPwd = defineOperation('/apis/taoke/user/updateuserpwd', {
   token: true,
-  schema: schema({ code: CODE, pwd: PWD, pwd2: PWD }),
+  schema: params({ code: CODE, pwd: PWD, pwd2: PWD }),
   handler({ code, pwd, pwd2 }, ctx) {
     const user = userBy(ctx, 'id', ctx.userId)!
     if (!user.phone) return refuse('请先绑定手机号')
@@ -295,33 +272,33 @@ export const updateUserPwd = defineOperation('/apis/taoke/user/updateuserpwd', {
     const refusal = takeCode(ctx, user.phone, 4, code)
     if (refusal) return refuse(refusal)
     ctx.sql('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(pwd), user.id)
-    return { status: 1, msg: '密码修改成功' }
+    return ok({ msg: '密码修改成功' })
   },
 })
 
 export const updateBindMobile = defineOperation('/apis/taoke/user/updatebindmobile', {
   token: true,
-  schema: schema({ mobile: MOBILE, code: CODE }),
+  schema: params({ mobile: MOBILE, code: CODE }),
   handler({ mobile, code }, ctx) {
     if (userBy(ctx, 'phone', mobile)) return refuse('该手机号已被绑定')
     const refusal = takeCode(ctx, mobile, 6, code)
     if (refusal) return refuse(refusal)
     ctx.sql('UPDATE users SET phone = ? WHERE id = ?').run(mobile, ctx.userId)
-    return { status: 1, msg: '手机号修改成功' }
+    return ok({ msg: '手机号修改成功' })
   },
 })
 
-export const accountOperations = [
-  smsSend,
-  login,
-  loginOfMobile,
-  registerOfMobile,
-  wxOauthLogin,
-  appleOauthLogin,
-  bindMobile,
-  bindMobileByApple,
-  queryRecode,
-  bindRecode,
-  updateUserPwd,
-  updateBindMobile,
-]
+export const accountOperations: OperationTable<keyof AccountOperations> = {
+  '/apis/taoke/user/smssend': smsSend,
+  '/apis/taoke/user/login': login,
+  '/apis/taoke/user/loginofmobile': loginOfMobile,
+  '/apis/taoke/user/registerofmobile': registerOfMobile,
+  '/apis/taoke/user/wxoauthlogin': wxOauthLogin,
+  '/apis/taoke/user/appleoauthlogin': appleOauthLogin,
+  '/apis/taoke/user/bindmobile': bindMobile,
+  '/apis/taoke/user/bindmobilebyapple': bindMobileByApple,
+  '/apis/taoke/user/queryrecode': queryRecode,
+  '/apis/taoke/user/bindrecode': bindRecode,
+  '/apis/taoke/user/updateuserpwd': updateUserPwd,
+  '/apis/taoke/user/updatebindmobile': updateBindMobile,
+}

@@ -1,6 +1,8 @@
-// Area "app": the configuration record and the version check.
-import type { ConfigInfo } from '../../src/common/api'
-import { defineOperation, NO_PARAMS } from '../api/operation'
+// Area "app": the configuration record, the version check and the first-run guide.
+import type { AppOperations, ConfigInfo } from '../../src/common/api'
+import { defineOperation, type OperationTable } from '../api/operation'
+import { NO_PARAMS, ok, params } from '../api/schema'
+import { picture } from '../db/records'
 import { compareVersions, VERSION_PATTERN } from './version'
 
 export const getConfigInfo = defineOperation('/apis/taoke/app/getconfiginfo', {
@@ -17,23 +19,17 @@ export const getConfigInfo = defineOperation('/apis/taoke/app/getconfiginfo', {
       appName: stored.appName ?? '日日惠选狸',
       tbAauthUrl: ctx.settings.tbAuthUrl || `${ctx.origin}/dev/tbauth`,
     }
-    return { status: 1, msg: '', info }
+    return ok({ info })
   },
 })
 
 export const getVersionsUpdate = defineOperation('/apis/taoke/app/getversionsupdate', {
   token: false,
-  schema: {
-    type: 'object',
-    required: ['version'],
-    properties: { version: { type: 'string', pattern: VERSION_PATTERN } },
-  },
+  schema: params({ version: { type: 'string', pattern: VERSION_PATTERN } }),
   handler({ version }, ctx) {
     const { latestVersion, androidUrl, iosUrl } = ctx.settings
     const update = compareVersions(latestVersion, version) > 0 ? 1 : 0
-    return {
-      status: 1,
-      msg: '',
+    return ok({
       info: {
         update,
         note: update ? `新版本 ${latestVersion} 已发布` : '当前已是最新版本',
@@ -41,7 +37,7 @@ export const getVersionsUpdate = defineOperation('/apis/taoke/app/getversionsupd
         androidUrl: androidUrl || `${ctx.origin}/download/android`,
         iosUrl: iosUrl || `${ctx.origin}/download/ios`,
       },
-    }
+    })
   },
 })
 
@@ -52,12 +48,15 @@ export const getPowerOnImg = defineOperation('/apis/taoke/app/getpoweronimg', {
   token: false,
   schema: NO_PARAMS,
   handler(_params, ctx) {
-    const guideimg = GUIDE.map(
-      (caption, i) =>
-        `${ctx.origin}/demo/img/guide-${i + 1}.svg?w=750&h=1334&t=${encodeURIComponent(caption)}`,
+    const guideimg = GUIDE.map((caption, i) =>
+      picture(ctx.origin, `guide-${i + 1}`, 750, 1334, caption),
     )
-    return { status: 1, msg: '', list: { guideimg } }
+    return ok({ list: { guideimg } })
   },
 })
 
-export const appOperations = [getConfigInfo, getVersionsUpdate, getPowerOnImg]
+export const appOperations: OperationTable<keyof AppOperations> = {
+  '/apis/taoke/app/getconfiginfo': getConfigInfo,
+  '/apis/taoke/app/getversionsupdate': getVersionsUpdate,
+  '/apis/taoke/app/getpoweronimg': getPowerOnImg,
+}

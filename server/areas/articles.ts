@@ -1,10 +1,16 @@
 // The expert articles: categories, the one list of every article, and one
 // article with its products. Pictures take the origin of each request.
-import type { Article, MasterCategory } from '../../src/common/api/articles'
-import { defineOperation, NO_PARAMS, refuse, type OperationContext } from '../api/operation'
-import type { GoodsRow } from '../db/catalogue'
+import type { Article, ArticlesOperations, MasterCategory } from '../../src/common/api'
+import {
+  defineOperation,
+  refuse,
+  type OperationContext,
+  type OperationTable,
+} from '../api/operation'
+import { NO_PARAMS, ok, params } from '../api/schema'
 import { encodeEntities, TALENTS } from '../db/demoArticles'
-import { goodsRecord, picture } from './goods'
+import { goodsRecord, picture } from '../db/records'
+import type { ArticleRow, GoodsRow } from '../db/rows'
 
 export const MASTER_CATEGORIES: MasterCategory[] = [
   { title: '全部', value: 0 },
@@ -16,20 +22,6 @@ export const MASTER_CATEGORIES: MasterCategory[] = [
 
 /** How many of the newest articles make "本周新作". */
 const NEW_COUNT = 5
-
-interface ArticleRow {
-  id: number
-  name: string
-  shorttitle: string
-  summary: string
-  body: string
-  talent: number
-  talentcat: number
-  itemids: string
-  addtime: string
-  readtimes: number
-  featured: number
-}
 
 type Ctx = Pick<OperationContext, 'origin'>
 
@@ -58,24 +50,19 @@ export const getMasterClassify = defineOperation('/apis/taoke/app/getmasterclass
   token: false,
   schema: NO_PARAMS,
   handler() {
-    return { status: 1, msg: '', list: { classify: MASTER_CATEGORIES } }
+    return ok({ list: { classify: MASTER_CATEGORIES } })
   },
 })
 
 export const getMasterList = defineOperation('/apis/taoke/app/getmasterlist', {
   token: false,
-  schema: {
-    type: 'object',
-    properties: { page: { type: 'integer', minimum: 1 }, classify: { type: 'integer' } },
-  },
+  schema: params({}, { page: { type: 'integer', minimum: 1 }, classify: { type: 'integer' } }),
   handler(_params, ctx) {
     // Every article in one reply: the app pages and filters on the device.
     const rows = ctx.sql('SELECT * FROM articles ORDER BY readtimes DESC, id').all() as ArticleRow[]
     const record = (row: ArticleRow) => articleRecord(row, ctx)
     const newest = [...rows].sort((a, b) => b.addtime.localeCompare(a.addtime) || b.id - a.id)
-    return {
-      status: 1,
-      msg: '',
+    return ok({
       list: {
         topdata: rows
           .filter((row) => row.featured)
@@ -84,17 +71,13 @@ export const getMasterList = defineOperation('/apis/taoke/app/getmasterlist', {
         newdata: newest.slice(0, NEW_COUNT).map(record),
         clickdata: rows.map(record),
       },
-    }
+    })
   },
 })
 
 export const getMasterInfo = defineOperation('/apis/taoke/app/getmasterinfo', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['id'],
-    properties: { id: { type: ['integer', 'string'], maxLength: 20 } },
-  },
+  schema: params({ id: { type: ['integer', 'string'], maxLength: 20 } }),
   handler({ id }, ctx) {
     const row = ctx.sql('SELECT * FROM articles WHERE id = ?').get(Number(id)) as
       ArticleRow | undefined
@@ -116,8 +99,12 @@ export const getMasterInfo = defineOperation('/apis/taoke/app/getmasterinfo', {
       ctx,
       row.body.replaceAll('{origin}', encodeEntities(ctx.origin)),
     )
-    return { status: 1, msg: '', info: { ...info, items } }
+    return ok({ info: { ...info, items } })
   },
 })
 
-export const articlesOperations = [getMasterClassify, getMasterList, getMasterInfo]
+export const articlesOperations: OperationTable<keyof ArticlesOperations> = {
+  '/apis/taoke/app/getmasterclassify': getMasterClassify,
+  '/apis/taoke/app/getmasterlist': getMasterList,
+  '/apis/taoke/app/getmasterinfo': getMasterInfo,
+}

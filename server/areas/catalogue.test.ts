@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { GoodsRow } from '../db/catalogue'
+import type { GoodsRow } from '../db/rows'
 import { createSessions } from '../api/sessions'
 import { call, NOW_MS, testServer } from '../test/helpers'
 

@@ -1,38 +1,29 @@
 // Area "app", Taobao catalogue: daily goods, category lists with sort and
 // keyword, the product detail and its recommendations, and the parse of a
 // copied link, share code or title.
-import type { ParsedGoods } from '../../src/common/api'
-import { defineOperation, refuse, type OperationContext } from '../api/operation'
-import type { GoodsRow } from '../db/catalogue'
+import { PAGE_SIZE, type CatalogueOperations } from '../../src/common/api'
 import {
-  OFF_SHELF,
-  PAGE_SIZE,
-  detailRecord,
-  findGoods,
-  goodsRecord,
-  photo,
-  goodsPictureName,
-  yuan,
-} from './goods'
+  defineOperation,
+  refuse,
+  type OperationContext,
+  type OperationTable,
+} from '../api/operation'
+import { ID, ok, PAGE, params } from '../api/schema'
+import { detailRecord, findGoods, goodsRecord, OFF_SHELF, parsedRecord } from '../db/records'
+import type { GoodsRow } from '../db/rows'
 
-const PAGE = { type: 'integer', minimum: 1, maximum: 10000 }
-const ID = { type: 'string', maxLength: 40 }
-const GOODS_REF = {
-  type: 'object',
-  required: ['itemid'],
-  properties: { itemid: { ...ID, minLength: 1 }, source: ID, product_id: ID },
-}
+const GOODS_REF = params({ itemid: { ...ID, minLength: 1 } }, { source: ID, product_id: ID })
 
 const offset = (page: number) => (page - 1) * PAGE_SIZE
 
 export const getEveryDayGoods = defineOperation('/apis/taoke/app/geteverydaygoods', {
   token: 'optional',
-  schema: { type: 'object', required: ['page'], properties: { page: PAGE } },
+  schema: params({ page: PAGE }),
   handler({ page }, ctx) {
     const rows = ctx
       .sql('SELECT * FROM goods WHERE daily IS NOT NULL ORDER BY daily LIMIT ? OFFSET ?')
       .all(PAGE_SIZE, offset(page)) as GoodsRow[]
-    return { status: 1, msg: '', list: rows.map((row) => goodsRecord(row, ctx)) }
+    return ok({ list: rows.map((row) => goodsRecord(row, ctx)) })
   },
 })
 
@@ -52,16 +43,14 @@ const keywords = (key: string) => key.trim().split(/\s+/).filter(Boolean).slice(
 
 export const getGoodsList = defineOperation('/apis/taoke/app/getgoodslist', {
   token: 'optional',
-  schema: {
-    type: 'object',
-    required: ['page'],
-    properties: {
-      page: PAGE,
+  schema: params(
+    { page: PAGE },
+    {
       cid: { type: 'string', pattern: '^\\d{0,9}$' },
       sort: { type: 'integer' },
       key: { type: 'string', maxLength: 100 },
     },
-  },
+  ),
   handler({ page, cid = '', sort = 1, key = '' }, ctx) {
     const order = ORDER_BY[sort] ?? DEFAULT_ORDER
     // The terms travel as one JSON list, so the statement text stays the same
@@ -80,7 +69,7 @@ export const getGoodsList = defineOperation('/apis/taoke/app/getgoodslist', {
         limit: PAGE_SIZE,
         offset: offset(page),
       }) as GoodsRow[]
-    return { status: 1, msg: '', list: rows.map((row) => goodsRecord(row, ctx)) }
+    return ok({ list: rows.map((row) => goodsRecord(row, ctx)) })
   },
 })
 
@@ -90,7 +79,7 @@ export const getGoodsDetail = defineOperation('/apis/taoke/app/getgoodsdetail', 
   handler({ itemid }, ctx) {
     const row = findGoods(ctx, itemid)
     if (!row || row.offshelf) return refuse(OFF_SHELF)
-    return { status: 1, msg: '', info: detailRecord(row, ctx) }
+    return ok({ info: detailRecord(row, ctx) })
   },
 })
 
@@ -112,7 +101,7 @@ export const detailGoodsRecommend = defineOperation('/apis/taoke/app/detailgoods
         subcid: row?.subcid ?? null,
         limit: PAGE_SIZE,
       }) as GoodsRow[]
-    return { status: 1, msg: '', list: rows.map((goods) => goodsRecord(goods, ctx)) }
+    return ok({ list: rows.map((goods) => goodsRecord(goods, ctx)) })
   },
 })
 
@@ -169,41 +158,24 @@ export function titleIn(text: string): string {
 
 export const allTbParse = defineOperation('/apis/taoke/app/alltbparse', {
   token: 'optional',
-  schema: {
-    type: 'object',
-    required: ['content'],
-    properties: { content: { type: 'string', maxLength: 5000 } },
-  },
+  schema: params({ content: { type: 'string', maxLength: 5000 } }),
   handler({ content }, ctx) {
     const text = content.trim()
     if (!text) return refuse('没有可识别的内容')
     const itemid = itemidIn(text, ctx)
     const row = itemid ? findGoods(ctx, itemid) : undefined
     if (row?.offshelf) return refuse(OFF_SHELF)
-    if (row) {
-      const info: ParsedGoods = {
-        itemid: row.itemid,
-        image: photo(ctx.origin, goodsPictureName(row.itemid), 400),
-        title: row.title,
-        shoptype: row.shoptype,
-        tkmoney: ctx.userId == null ? '0' : yuan(row.tk),
-        actualPrice: yuan(row.endprice),
-        price: yuan(row.price),
-        source: row.source,
-        product_id: row.product_id,
-      }
-      return { status: 1, msg: '', info }
-    }
+    if (row) return ok({ info: parsedRecord(row, ctx) })
     const title = titleIn(text)
     if (title) return { status: -2, msg: '未找到该商品的优惠券，为您搜索同款', title }
     return refuse('未识别到商品信息')
   },
 })
 
-export const catalogueOperations = [
-  getEveryDayGoods,
-  getGoodsList,
-  getGoodsDetail,
-  detailGoodsRecommend,
-  allTbParse,
-]
+export const catalogueOperations: OperationTable<keyof CatalogueOperations> = {
+  '/apis/taoke/app/geteverydaygoods': getEveryDayGoods,
+  '/apis/taoke/app/getgoodslist': getGoodsList,
+  '/apis/taoke/app/getgoodsdetail': getGoodsDetail,
+  '/apis/taoke/app/detailgoodsrecommend': detailGoodsRecommend,
+  '/apis/taoke/app/alltbparse': allTbParse,
+}

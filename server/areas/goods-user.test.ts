@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { DEV_TB_AUTH_CODE, DEV_TB_AUTH_CODE_REFUSED } from '../../src/platform/devValues'
 import { createSessions } from '../api/sessions'
-import type { GoodsRow } from '../db/catalogue'
+import type { GoodsRow } from '../db/rows'
 import { call, NOW_MS, testServer } from '../test/helpers'
 
 const U = '/apis/taoke/user/'

@@ -1,28 +1,23 @@
 // Area "user", a signed-in user's dealings with a product: favourites, the
 // Taobao authorisation, the promotion link and the share poster.
+import { goodsTypeOf, type GoodsUserOperations } from '../../src/common/api'
 import { DEV_TB_AUTH_CODE, DEV_TB_AUTH_CODE_REFUSED } from '../../src/platform/devValues'
-import { defineOperation, refuse, type OperationContext } from '../api/operation'
 import {
-  OFF_SHELF,
-  findGoods,
-  goodsTypeOfRow,
-  promoLink,
-  shareCode,
-  shareCodeText,
-  yuan,
-} from './goods'
+  defineOperation,
+  refuse,
+  type OperationContext,
+  type OperationTable,
+} from '../api/operation'
+import { ok, params } from '../api/schema'
+import { findGoods, OFF_SHELF, yuan } from '../db/records'
+import { promoLink, shareCode, shareCodeText } from '../web/promo'
 
 const GOODS_ID = { type: 'string', minLength: 1, maxLength: 40, pattern: '^[0-9A-Za-z_-]+$' }
 const GOODS_TYPE = { type: 'integer', enum: [1, 2, 3, 4] }
-const FAVOURITE = {
-  type: 'object',
-  required: ['goodsid', 'goodstype'],
-  properties: {
-    goodsid: GOODS_ID,
-    goodstype: GOODS_TYPE,
-    source: { type: 'string', maxLength: 8 },
-  },
-}
+const FAVOURITE = params(
+  { goodsid: GOODS_ID, goodstype: GOODS_TYPE },
+  { source: { type: 'string', maxLength: 8 } },
+)
 
 type Ctx = Pick<OperationContext, 'sql'>
 
@@ -45,7 +40,7 @@ export const isCollectGoods = defineOperation('/apis/taoke/user/iscollectgoods',
   schema: FAVOURITE,
   handler({ goodsid, goodstype }, ctx) {
     const id = favouriteOf(ctx, ctx.userId, String(goodsid), goodstype)?.id ?? 0
-    return { status: 1, msg: '', collectid: id }
+    return ok({ collectid: id })
   },
 })
 
@@ -57,30 +52,26 @@ export const collectGoods = defineOperation('/apis/taoke/user/collectgoods', {
     if (goodstype <= 2) {
       const row = findGoods(ctx, goodsid)
       if (!row) return refuse('商品不存在')
-      type = goodsTypeOfRow(row)
+      type = goodsTypeOf(row)
     }
     const existing = favouriteOf(ctx, ctx.userId, String(goodsid), type)
-    if (existing) return { status: 1, msg: '', collectid: existing.id }
+    if (existing) return ok({ collectid: existing.id })
     const { lastInsertRowid } = ctx
       .sql(
         'INSERT INTO favourites (user_id, itemid, goodstype, source, created_at) VALUES (?, ?, ?, ?, ?)',
       )
       .run(ctx.userId, String(goodsid), type, String(source), ctx.now())
-    return { status: 1, msg: '', collectid: Number(lastInsertRowid) }
+    return ok({ collectid: Number(lastInsertRowid) })
   },
 })
 
 export const delCollectGoods = defineOperation('/apis/taoke/user/delcollectgoods', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['id'],
-    properties: { id: { type: 'integer', minimum: 1 } },
-  },
+  schema: params({ id: { type: 'integer', minimum: 1 } }),
   handler({ id }, ctx) {
     // Only the user's own; one already gone counts as removed.
     ctx.sql('DELETE FROM favourites WHERE id = ? AND user_id = ?').run(id, ctx.userId)
-    return { status: 1, msg: '取消收藏' }
+    return ok({ msg: '取消收藏' })
   },
 })
 
@@ -88,40 +79,35 @@ export const TB_AUTH_REFUSED = '该淘宝账号已绑定其他用户'
 
 export const tbAuth = defineOperation('/apis/taoke/user/tbauth', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['code'],
-    properties: { code: { type: 'string', minLength: 1, maxLength: 200 } },
-  },
+  schema: params({ code: { type: 'string', minLength: 1, maxLength: 200 } }),
   handler({ code }, ctx) {
     // This server cannot ask Taobao; only the simulated bridge's codes exist.
     if (!ctx.dev) return refuse('淘宝授权暂不可用，请稍后再试')
     if (code === DEV_TB_AUTH_CODE_REFUSED) return refuse(TB_AUTH_REFUSED)
     if (code !== DEV_TB_AUTH_CODE) return refuse('授权码无效，请重新授权')
     ctx.sql('UPDATE users SET istbauth = 1 WHERE id = ?').run(ctx.userId)
-    return { status: 1, msg: '授权成功' }
+    return ok({ msg: '授权成功' })
   },
 })
 
 export const commRatesUrlTb = defineOperation('/apis/taoke/user/commratesurltb', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['itemid'],
-    properties: { itemid: GOODS_ID, source: { type: 'string' }, activityid: { type: 'string' } },
-  },
+  schema: params(
+    { itemid: GOODS_ID },
+    { source: { type: 'string' }, activityid: { type: 'string' } },
+  ),
   handler({ itemid }, ctx) {
     const user = ctx.sql('SELECT istbauth FROM users WHERE id = ?').get(ctx.userId) as
       { istbauth: number } | undefined
     if (!user?.istbauth) return refuse('请先完成淘宝授权')
     const row = findGoods(ctx, itemid)
     if (!row || row.offshelf) return refuse(OFF_SHELF)
-    const code = shareCode(ctx.userId, goodsTypeOfRow(row), row.itemid)
+    const code = shareCode(ctx.userId, goodsTypeOf(row), row.itemid)
     const item_url = promoLink(ctx.origin, row.itemid, code)
     const info = row.coupon
       ? { coupon_click_url: promoLink(ctx.origin, row.itemid, code, true), item_url }
       : { item_url }
-    return { status: 1, msg: '', info }
+    return ok({ info })
   },
 })
 
@@ -130,12 +116,9 @@ const MONEY = { type: 'string', pattern: '^\\d{0,7}(\\.\\d{1,3})?$' }
 
 export const shareCommRatesChain = defineOperation('/apis/taoke/user/sharecommrateschain', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['type', 'itemid'],
-    properties: {
-      type: GOODS_TYPE,
-      itemid: GOODS_ID,
+  schema: params(
+    { type: GOODS_TYPE, itemid: GOODS_ID },
+    {
       itempic: TEXT,
       itemtitle: TEXT,
       itemdesc: TEXT,
@@ -147,7 +130,7 @@ export const shareCommRatesChain = defineOperation('/apis/taoke/user/sharecommra
       materiaurl: TEXT,
       searchid: TEXT,
     },
-  },
+  ),
   handler(params, ctx) {
     let { type } = params
     let poster = {
@@ -160,7 +143,7 @@ export const shareCommRatesChain = defineOperation('/apis/taoke/user/sharecommra
     if (type <= 2) {
       const row = findGoods(ctx, params.itemid)
       if (!row || row.offshelf) return refuse(OFF_SHELF)
-      type = goodsTypeOfRow(row)
+      type = goodsTypeOf(row)
       poster = {
         title: row.title,
         itemprice: yuan(row.price),
@@ -179,23 +162,21 @@ export const shareCommRatesChain = defineOperation('/apis/taoke/user/sharecommra
            itemendprice = excluded.itemendprice, couponmoney = excluded.couponmoney`,
       )
       .run({ code, user: ctx.userId, type, itemid, ...poster, at: ctx.now() })
-    return {
-      status: 1,
-      msg: '',
+    return ok({
       info: {
         codeurl: `${ctx.origin}/promo/poster/${code}.svg`,
         tbwd: shareCodeText(code),
         url: promoLink(ctx.origin, itemid, code),
       },
-    }
+    })
   },
 })
 
-export const goodsUserOperations = [
-  isCollectGoods,
-  collectGoods,
-  delCollectGoods,
-  tbAuth,
-  commRatesUrlTb,
-  shareCommRatesChain,
-]
+export const goodsUserOperations: OperationTable<keyof GoodsUserOperations> = {
+  '/apis/taoke/user/iscollectgoods': isCollectGoods,
+  '/apis/taoke/user/collectgoods': collectGoods,
+  '/apis/taoke/user/delcollectgoods': delCollectGoods,
+  '/apis/taoke/user/tbauth': tbAuth,
+  '/apis/taoke/user/commratesurltb': commRatesUrlTb,
+  '/apis/taoke/user/sharecommrateschain': shareCommRatesChain,
+}

@@ -1,28 +1,15 @@
 // The home feed's featured tab: category tabs, carousel, icon matrix, posters
 // and grids. Their pictures are demo tiles; routes are the app's own pages.
-import type { CategoryIcon, HomeModules, LinkRecord, NavCategory } from '../../src/common/api'
+import type { HomeModules, HomeOperations, LinkRecord, NavCategory } from '../../src/common/api'
 import { ROUTES } from '../../src/router/routes'
-import { defineOperation, NO_PARAMS, type OperationContext } from '../api/operation'
-import { picture } from './goods'
-
-interface CategoryRow {
-  cid: number
-  parent_cid: number | null
-  name: string
-}
-
-const icon = (ctx: Pick<OperationContext, 'origin'>, row: CategoryRow): CategoryIcon => ({
-  cid: row.cid,
-  name: row.name,
-  imgurl: picture(ctx.origin, `cat-${row.cid}`, 120, 120, row.name),
-  // A sub-category's list searches its name within the parent category.
-  value: row.parent_cid == null ? '' : row.name,
-  title: '',
-})
+import { defineOperation, type OperationContext, type OperationTable } from '../api/operation'
+import { NO_PARAMS, ok, params } from '../api/schema'
+import { categoryIcon, picture } from '../db/records'
+import type { CategoryRow, GoodsRow } from '../db/rows'
 
 const topCategories = (ctx: Pick<OperationContext, 'sql'>) =>
   ctx
-    .sql('SELECT cid, parent_cid, name FROM categories WHERE parent_cid IS NULL ORDER BY position')
+    .sql('SELECT * FROM categories WHERE parent_cid IS NULL ORDER BY position')
     .all() as CategoryRow[]
 
 const FEATURED_TAB: NavCategory = { cid: 0, name: '精选' }
@@ -32,37 +19,28 @@ export const getNavClassify = defineOperation('/apis/taoke/app/getnavclassify', 
   schema: NO_PARAMS,
   handler(_params, ctx) {
     const subs = ctx
-      .sql(
-        'SELECT cid, parent_cid, name FROM categories WHERE parent_cid IS NOT NULL ORDER BY position',
-      )
+      .sql('SELECT * FROM categories WHERE parent_cid IS NOT NULL ORDER BY position')
       .all() as CategoryRow[]
     const list = topCategories(ctx).map(({ cid, name }): NavCategory => {
-      const sonlist = subs.filter((sub) => sub.parent_cid === cid).map((sub) => icon(ctx, sub))
+      const sonlist = subs
+        .filter((sub) => sub.parent_cid === cid)
+        .map((sub) => categoryIcon(ctx.origin, sub))
       // A category without sub-categories has no `sonlist` member at all.
       return sonlist.length ? { cid, name, sonlist } : { cid, name }
     })
     // The first entry is the featured tab: the app fills it with banners and
     // daily goods, not with a category's own goods.
-    return { status: 1, msg: '', list: [FEATURED_TAB, ...list] }
+    return ok({ list: [FEATURED_TAB, ...list] })
   },
 })
 
-interface BannerGoods {
-  itemid: string
-  shoptype: string
-  source: number
-  product_id: string
-}
+type BannerGoods = Pick<GoodsRow, 'itemid' | 'shoptype' | 'source' | 'product_id'>
 
 export const getBanners = defineOperation('/apis/taoke/app/getbanners', {
   token: false,
-  schema: {
-    type: 'object',
-    required: ['type'],
-    properties: { type: { type: 'integer' } },
-  },
+  schema: params({ type: { type: 'integer' } }),
   handler({ type }, ctx) {
-    if (type !== 1) return { status: 1, msg: '', list: [] }
+    if (type !== 1) return ok({ list: [] })
     const featured = ctx
       .sql(
         `SELECT itemid, shoptype, source, product_id FROM goods
@@ -90,7 +68,7 @@ export const getBanners = defineOperation('/apis/taoke/app/getbanners', {
       { type: 'link', url: '#', imgurl: banner(4, '更多活动 敬请期待') },
       { type: 'module', url: ROUTES.hot, imgurl: banner(5, '实时热销榜') },
     ]
-    return { status: 1, msg: '', list }
+    return ok({ list })
   },
 })
 
@@ -98,7 +76,7 @@ export const getMatrixClassify = defineOperation('/apis/taoke/app/getmatrixclass
   token: false,
   schema: NO_PARAMS,
   handler(_params, ctx) {
-    return { status: 1, msg: '', list: topCategories(ctx).map((row) => icon(ctx, row)) }
+    return ok({ list: topCategories(ctx).map((row) => categoryIcon(ctx.origin, row)) })
   },
 })
 
@@ -153,8 +131,13 @@ export const getHomeModules = defineOperation('/apis/taoke/user/gethomemodules',
         cell('master', 'module', ROUTES.master, '达人说', '达人种草推荐', '去看看', true),
       ],
     }
-    return { status: 1, msg: '', list }
+    return ok({ list })
   },
 })
 
-export const homeOperations = [getNavClassify, getBanners, getMatrixClassify, getHomeModules]
+export const homeOperations: OperationTable<keyof HomeOperations> = {
+  '/apis/taoke/app/getnavclassify': getNavClassify,
+  '/apis/taoke/app/getbanners': getBanners,
+  '/apis/taoke/app/getmatrixclassify': getMatrixClassify,
+  '/apis/taoke/user/gethomemodules': getHomeModules,
+}

@@ -1,17 +1,21 @@
-// Every operation this server answers; a new area file adds its list here.
-import type { AnyOperation } from '../api/operation'
+// Every operation this server answers, under its catalogue path. Each area
+// file's table covers its twin in src/common/api/, and this one the whole
+// catalogue: a path without a handler fails type-checking.
+import type { OperationTable } from '../api/operation'
 import { accountOperations } from './account'
 import { appOperations } from './app'
 import { articlesOperations } from './articles'
 import { catalogueOperations } from './catalogue'
+import { flashSaleOperations } from './flashSale'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
 
-export const allOperations: readonly AnyOperation[] = [
+export const allOperations: OperationTable = {
   ...appOperations,
   ...accountOperations,
   ...homeOperations,
   ...catalogueOperations,
   ...goodsUserOperations,
   ...articlesOperations,
-]
+  ...flashSaleOperations,
+}

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3'
 import type { DemoSettings } from '../config'
 import { migrate } from './schema'
-import { seed } from './seed'
+import { seedDemoData } from './demoData'
 
 export type { Database }
 
@@ -26,11 +26,11 @@ export function openDatabase(dataDir: string, demo?: DemoSettings): Database {
   }
   db.pragma('foreign_keys = ON')
   const { fresh } = migrate(db)
-  if (fresh) seed(db, demo)
+  if (fresh) seedDemoData(db, demo)
   return db
 }
 
-/** Deletes the database of `dataDir` and creates it anew with the seed data. */
+/** Deletes the database of `dataDir` and creates it anew with the demo data. */
 export function resetDatabase(dataDir: string, demo?: DemoSettings): void {
   const file = databaseFile(dataDir)
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true })

@@ -1,7 +1,7 @@
 // Demo articles by a handful of experts, each recommending goods of the
 // catalogue. Fixed values only, as the rest of the seed.
 import type { Database } from 'better-sqlite3'
-import { mulberry32 } from './catalogue'
+import { mulberry32 } from './demoGoods'
 
 /** The experts; `mark` is the character on their avatar tile. */
 export const TALENTS = [

@@ -1,12 +1,13 @@
 // Pages behind the addresses the catalogue hands out: the promotion landing
 // page (stands in for Taobao's coupon page), shops, the newcomer event and the
 // share posters.
+import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { requestOrigin } from '../api/route'
-import { goodsPictureName, promoLink, yuan } from '../areas/goods'
 import type { ServerSettings } from '../config'
-import type { GoodsRow } from '../db/catalogue'
 import type { Database } from '../db/database'
+import { goodsPictureName, yuan } from '../db/records'
+import type { GoodsRow, ShareRow } from '../db/rows'
 import { htmlPage } from './html'
 import { posterSvg } from './poster'
 
@@ -14,15 +15,19 @@ const NOTE = '这是测试服务器的推广页，正式环境将打开淘宝。
 const ITEMID = /^[0-9A-Za-z_-]{1,40}$/
 const POSTER = /^([0-9A-Za-z]{11})\.svg$/
 
-interface ShareRow {
-  code: string
-  user_id: number
-  goodstype: number
-  itemid: string
-  title: string
-  itemprice: string
-  itemendprice: string
-  couponmoney: string
+const BASE62 = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'
+
+/** The share code of one user's promotion of one product: the same every time. */
+export function shareCode(userId: number, goodstype: number, itemid: string): string {
+  const digest = createHash('sha256').update(`share:${userId}:${goodstype}:${itemid}`).digest()
+  return Array.from(digest.subarray(0, 11), (byte) => BASE62[byte % 62]).join('')
+}
+
+export const shareCodeText = (code: string) => `￥${code}￥`
+
+/** The promotion link: the landing page below, with the coupon when there is one. */
+export function promoLink(origin: string, itemid: string, code: string, coupon = false): string {
+  return `${origin}/promo/${encodeURIComponent(itemid)}?u=${code}${coupon ? '&coupon=1' : ''}`
 }
 
 function sendHtml(reply: FastifyReply, html: string): FastifyReply {

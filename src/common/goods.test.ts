@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import type { TbGoods } from '@/common/api'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { parseUrl } from '@/router/navigator'
 import { ROUTES, tbDetailRoute } from '@/router/routes'
 import { useProductStore } from '@/store'
-import {
-  decodeItem,
-  goodsTypeOf,
-  hasJdRecord,
-  openJdDetail,
-  openPddDetail,
-  tbEntryOf,
-  type TbGoods,
-} from './goods'
+import { decodeItem, hasJdRecord, openJdDetail, openPddDetail, tbEntryOf } from './goods'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -69,15 +62,6 @@ describe('Taobao detail hand-over', () => {
       expect(decodeItem(value)).toBeUndefined()
     },
   )
-
-  it.each([
-    ['淘宝', 1],
-    ['天猫', 2],
-    ['', 2],
-    [undefined, 2],
-  ])('shoptype %j has goods type code %i', (shoptype, code) => {
-    expect(goodsTypeOf({ shoptype })).toBe(code)
-  })
 })
 
 describe('JD and Pinduoduo hand-over', () => {

@@ -1,93 +1,10 @@
-// The two goods record shapes the backend delivers and the hand-over of a
-// product to its detail page. Values stay as the backend sends them.
+// The hand-over of a product from a list to its detail page: the route that
+// opens it, and the record the page starts from.
+import type { JdGoods, TbGoods, Value } from '@/common/api'
 import { platform } from '@/platform'
 import { decodedValue } from '@/router/lifecycle'
 import { jdDetailRoute, pddDetailRoute, tbDetailRoute } from '@/router/routes'
 import { useProductStore } from '@/store'
-
-type Value = string | number
-
-/** Taobao and Tmall goods. */
-export interface TbGoods {
-  itemid: Value
-  itemtitle?: string
-  itemshorttitle?: string
-  itempic?: string
-  itemprice?: Value
-  itemendprice?: Value
-  couponmoney?: Value
-  tkmoney?: Value
-  itemsale?: Value
-  itemsale2?: Value
-  todaysale?: Value
-  order_count?: Value
-  /** "淘宝" or "天猫". */
-  shoptype?: string
-  shopname?: string
-  source?: Value
-  product_id?: Value
-  activityid?: Value
-  guide_article?: string
-  itemdesc?: string
-  itempic_copy?: string
-  itempicOriginal?: string
-  /** Comma-separated picture addresses. */
-  taobao_image?: string
-  grab_type?: string
-  /** Flash-sale offers only; typed there (`SaleGoods`). */
-  material_info?: unknown
-  start_time?: Value
-  [field: string]: unknown
-}
-
-export interface JdGoods {
-  goods_id: Value
-  goods_name?: string
-  short_name?: string
-  picurl?: string
-  goods_gallery_urls?: string[]
-  price?: Value
-  price_after?: Value
-  discount_price?: Value
-  discount?: Value
-  get_end_time?: Value
-  goods_content?: string
-  circle_content?: string
-  link_content?: string
-  shop_name?: string
-  shop_id?: Value
-  commission?: Value
-  sales?: Value
-  discount_link?: string
-  materiaurl?: string
-  [field: string]: unknown
-}
-
-export interface PddGoods {
-  goods_id: Value
-  goods_name?: string
-  goods_image_url?: string
-  goods_gallery_urls?: string[]
-  min_group_price?: Value
-  group_coupon_price?: Value
-  coupon_discount?: Value
-  coupon_end_time?: Value
-  goods_desc?: string
-  mall_name?: string
-  normal_tkmoney?: Value
-  sales_tip?: Value
-  searchid?: Value
-  [field: string]: unknown
-}
-
-/** How favourites and share calls name a product's platform. */
-export const GoodsType = { taobao: 1, tmall: 2, pdd: 3, jd: 4 } as const
-export type GoodsTypeCode = (typeof GoodsType)[keyof typeof GoodsType]
-
-/** An empty or unknown `shoptype` counts as Tmall. */
-export function goodsTypeOf(goods: Pick<TbGoods, 'shoptype'>): GoodsTypeCode {
-  return goods.shoptype === '淘宝' ? GoodsType.taobao : GoodsType.tmall
-}
 
 /** The `item` route value back as a record, decoded once; undefined when malformed. */
 export function decodeItem<T = Record<string, unknown>>(value: string | undefined): T | undefined {

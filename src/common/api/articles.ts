@@ -1,7 +1,7 @@
-// The expert articles: their categories, the one list of every article, and
-// one article with its products.
-import type { Envelope, Op } from '../api'
-import type { TbGoods } from '../goods'
+// The expert articles (server/areas/articles.ts): their categories, the one
+// list of every article, and one article with its products.
+import type { Envelope, Op } from './envelope'
+import type { TbGoods } from './records'
 
 /** A category of the articles' strip; `value` is compared with an article's `talentcat`. */
 export interface MasterCategory {

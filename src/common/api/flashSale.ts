@@ -1,6 +1,7 @@
-// The flash sale: the day's time slots and each slot's offers.
-import type { Envelope, Op } from '../api'
-import type { TbGoods } from '../goods'
+// The flash sale (server/areas/flashSale.ts): the day's time slots and each
+// slot's offers.
+import type { Envelope, Op } from './envelope'
+import type { TbGoods } from './records'
 
 export interface SaleSlot {
   /** The slot's time label. */

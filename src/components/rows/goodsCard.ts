@@ -1,5 +1,5 @@
 // What the Taobao goods cards show of a record.
-import type { TbGoods } from '@/common/goods'
+import type { TbGoods } from '@/common/api'
 
 export const hasCoupon = (item: Pick<TbGoods, 'couponmoney'>) => Number(item.couponmoney) > 0
 

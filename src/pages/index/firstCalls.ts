@@ -1,7 +1,7 @@
 // The home tab's first calls. A returning user opens the app on this tab, so
 // start-up sends them before the page's own code has even arrived, and the
 // page takes those replies instead of asking again.
-import type { TbGoods } from '@/common/goods'
+import type { TbGoods } from '@/common/api'
 import { post } from '@/common/request'
 import type { ListReply } from '@/composables/usePagedList'
 

@@ -1,6 +1,5 @@
 // What each tab slot holds besides its goods list.
-import type { CategoryIcon, LinkRecord } from '@/common/api'
-import type { TbGoods } from '@/common/goods'
+import type { CategoryIcon, LinkRecord, TbGoods } from '@/common/api'
 import type { ListState } from '@/composables/usePagedList'
 
 /** The featured first tab. */

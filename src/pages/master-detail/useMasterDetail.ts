@@ -1,7 +1,7 @@
 // State and actions of an expert article: the article once, its body decoded.
 import { computed, reactive, type Ref } from 'vue'
 import type { Article } from '@/common/api/articles'
-import type { TbGoods } from '@/common/goods'
+import type { TbGoods } from '@/common/api'
 import { post, succeeded } from '@/common/request'
 import { recordsIn, type LoadingPopup } from '@/composables/usePagedList'
 import { decodeArticle } from '@/pages/master/article'

@@ -1,8 +1,8 @@
 // State and actions of the Taobao product detail: loading, claiming the
 // coupon, the shop, favourites and sharing. The page binds them to markup.
 import { computed, reactive, type Ref } from 'vue'
-import type { ParamsOf, TbDetail } from '@/common/api'
-import { goodsTypeOf, type TbEntry, type TbGoods } from '@/common/goods'
+import { goodsTypeOf, type ParamsOf, type TbDetail, type TbGoods } from '@/common/api'
+import type { TbEntry } from '@/common/goods'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'

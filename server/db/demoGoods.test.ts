@@ -14,7 +14,7 @@ const dump = () => {
   }
 }
 
-describe('catalogue seed', () => {
+describe('demo goods', () => {
   it('gives two fresh databases the same rows, with every case the pages need', () => {
     const first = dump()
     expect(dump()).toEqual(first)

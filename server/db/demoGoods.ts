@@ -1,6 +1,8 @@
-// The Taobao demo catalogue: categories and goods built from word lists by a
-// seeded generator, so every fresh database holds the same rows.
+// Demo data: the Taobao catalogue of a fresh database, categories and goods
+// built from word lists by a seeded generator, so every fresh database holds
+// the same rows.
 import type { Database } from 'better-sqlite3'
+import type { GoodsRow } from './rows'
 
 export interface SubCategory {
   cid: number
@@ -187,52 +189,10 @@ export function mulberry32(seed: number): () => number {
   }
 }
 
-/** One stored goods row; money in cents. */
-export interface GoodsRow {
-  itemid: string
-  cid: number
-  subcid: number | null
-  title: string
-  short_title: string
-  price: number
-  endprice: number
-  coupon: number
-  tk: number
-  sales: number
-  shoptype: '淘宝' | '天猫'
-  shop_id: number
-  shopname: string
-  /** 0: the shop has no address. */
-  shop_link: number
-  source: number
-  product_id: string
-  activityid: string
-  guide: string
-  itemdesc: string
-  /** Number of product pictures; 0 leaves `taobao_image` empty. */
-  pics: number
-  /** Number of detail pictures (source 2 only). */
-  detail_pics: number
-  desc_score: string
-  desc_level: number
-  serv_score: string
-  serv_level: number
-  post_score: string
-  post_level: number
-  /** Order of the default sort, higher first. */
-  score: number
-  /** Position in the daily recommendations, null when not among them. */
-  daily: number | null
-  /** 1: no longer on sale, its detail is gone. */
-  offshelf: number
-  /** Code of its short link https://m.tb.cn/h.CODE. */
-  short_code: string
-}
-
 const SEED = 20260101
 
 /** Every goods row of the catalogue, in a fixed order; `scale` multiplies the count. */
-export function catalogueGoods(scale = 1): GoodsRow[] {
+export function demoGoods(scale = 1): GoodsRow[] {
   const rand = mulberry32(SEED)
   const int = (min: number, max: number) => min + Math.floor(rand() * (max - min + 1))
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]
@@ -328,11 +288,11 @@ function couponFor(price: number, pick: <T>(list: readonly T[]) => T): number {
   return (fitting.length ? pick(fitting) : 1) * 100
 }
 
-export function seedCatalogue(db: Database, scale = 1): void {
+export function seedDemoGoods(db: Database, scale = 1): void {
   const addCategory = db.prepare(
     'INSERT INTO categories (cid, parent_cid, name, position) VALUES (?, ?, ?, ?)',
   )
-  const goods = catalogueGoods(scale)
+  const goods = demoGoods(scale)
   const columns = Object.keys(goods[0])
   const addGoods = db.prepare(
     `INSERT INTO goods (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,

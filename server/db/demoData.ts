@@ -1,11 +1,13 @@
-// Data of a fresh database. Fixed values only (no clock, no randomness), so
+// Demo data of a fresh database: configuration, inviters, the demo account and
+// the generated catalogue. Fixed values only (no clock, no randomness), so
 // every reset gives the same data and tests can rely on it.
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
-import { seedCatalogue } from './catalogue'
 import { seedArticles } from './demoArticles'
+import { seedDemoGoods } from './demoGoods'
+import { picture } from './records'
 
 /** Members of the configuration record besides the computed addresses. */
 export const SEED_CONFIG: Readonly<Record<string, string>> = {
@@ -18,9 +20,8 @@ export const SEED_CONFIG: Readonly<Record<string, string>> = {
 
 const SEED_AT = Date.UTC(2026, 0, 1)
 
-function avatar(name: string, caption: string): string {
-  return `/demo/img/${name}.svg?w=140&h=140&t=${encodeURIComponent(caption)}`
-}
+// Stored without the origin: replies add the one each request came to.
+const avatar = (name: string, caption: string) => picture('', name, 140, 140, caption)
 
 /** Inviters whose codes and phones the demo can enter; `kefu_wx` is their customer service. */
 export const SEED_INVITERS = [
@@ -42,7 +43,7 @@ export const SEED_INVITERS = [
 
 export const DEMO_RECODE = 'DEMO001'
 
-export function seed(db: Database, demo: DemoSettings = DEFAULT_DEMO): void {
+export function seedDemoData(db: Database, demo: DemoSettings = DEFAULT_DEMO): void {
   const config = db.prepare('INSERT OR REPLACE INTO app_config (key, value) VALUES (?, ?)')
   const user = db.prepare(
     `INSERT INTO users (phone, nickname, headimg, recode, kefu_wx, inviter_id, isbind, password_hash, created_at)
@@ -66,6 +67,6 @@ export function seed(db: Database, demo: DemoSettings = DEFAULT_DEMO): void {
       password_hash: demo.password ? hashPassword(digest, salt) : null,
     })
   })()
-  seedCatalogue(db, demo.catalogueScale)
+  seedDemoGoods(db, demo.catalogueScale)
   seedArticles(db)
 }
