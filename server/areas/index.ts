@@ -9,6 +9,7 @@ import { catalogueOperations } from './catalogue'
 import { flashSaleOperations } from './flashSale'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
+import { inviteOperations } from './invite'
 
 export const allOperations: OperationTable = {
   ...appOperations,
@@ -18,4 +19,5 @@ export const allOperations: OperationTable = {
   ...goodsUserOperations,
   ...articlesOperations,
   ...flashSaleOperations,
+  ...inviteOperations,
 }

@@ -11,6 +11,7 @@ import type { CatalogueOperations } from './catalogue'
 import type { FlashSaleOperations } from './flashSale'
 import type { GoodsUserOperations } from './goods-user'
 import type { HomeOperations } from './home'
+import type { InviteOperations } from './invite'
 
 export type * from './account'
 export type * from './app'
@@ -20,6 +21,7 @@ export type * from './envelope'
 export * from './flashSale'
 export type * from './goods-user'
 export type * from './home'
+export type * from './invite'
 export * from './records'
 
 // A path declared in two areas with different shapes fails here.
@@ -31,7 +33,8 @@ export interface Operations
     CatalogueOperations,
     GoodsUserOperations,
     ArticlesOperations,
-    FlashSaleOperations {}
+    FlashSaleOperations,
+    InviteOperations {}
 
 export type OperationPath = keyof Operations
 export type ParamsOf<P extends OperationPath> = Operations[P]['params']
