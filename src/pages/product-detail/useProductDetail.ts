@@ -6,9 +6,10 @@ import type { TbEntry } from '@/common/goods'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
+import { openTbPoster } from '@/composables/sharePoster'
 import { requireSignIn } from '@/composables/useSignInGate'
 import { platform } from '@/platform'
-import { ROUTES, shareMerchandRoute } from '@/router/routes'
+import { ROUTES } from '@/router/routes'
 import { useUserStore } from '@/store'
 import { bannersOf, detailPicsOf, textOf } from './detail'
 import { openInTaobao } from './openInTaobao'
@@ -29,17 +30,6 @@ const favouriteOf = (goods: Partial<TbGoods>) => ({
   goodstype: goodsTypeOf(goods),
   source: goods.source ?? '',
 })
-
-/** What the poster editor receives. */
-export interface PosterRecord {
-  codeurl: string
-  tbwd: string
-  recommend: string
-  itemtitle: string
-  taobao_image: string
-  itemprice: TbGoods['itemprice']
-  itemendprice: TbGoods['itemendprice']
-}
 
 export function shareParamsOf(
   info: Partial<TbDetail>,
@@ -215,24 +205,13 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
   async function openShareMerchand() {
     if (!requireSignIn()) return
     const params = shareParamsOf(state.info)
-    platform.ui.showLoading('海报生成中...')
-    const reply = await post('/apis/taoke/user/sharecommrateschain', params, false, TOKEN)
-    if (succeeded(reply) && reply.info) {
-      const record: PosterRecord = {
-        codeurl: reply.info.codeurl,
-        tbwd: reply.info.tbwd,
-        recommend: params.itemdesc,
-        itemtitle: state.info.itemtitle ?? '',
-        taobao_image: state.info.taobao_image ?? '',
-        itemprice: state.info.itemprice,
-        itemendprice: state.info.itemendprice,
-      }
-      platform.ui.hideLoading()
-      platform.nav.navigateTo(shareMerchandRoute(record))
-      return
-    }
-    // The toast takes the loading indicator's place.
-    toast(refusalText(reply, '生成失败'))
+    await openTbPoster(params, {
+      recommend: params.itemdesc,
+      itemtitle: state.info.itemtitle ?? '',
+      taobao_image: state.info.taobao_image ?? '',
+      itemprice: state.info.itemprice,
+      itemendprice: state.info.itemendprice,
+    })
   }
 
   function openHome() {
