@@ -3,8 +3,7 @@
 import { computed, reactive, type Ref } from 'vue'
 import { goodsTypeOf, type ParamsOf, type TbDetail, type TbGoods } from '@/common/api'
 import type { TbEntry } from '@/common/goods'
-import { post, refusalText, succeeded } from '@/common/request'
-import { tip, TOAST_MS } from '@/common/toast'
+import { post, succeeded } from '@/common/request'
 import { useFavourite, type FavouriteGoods } from '@/composables/useFavourite'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { openTbPoster } from '@/composables/sharePoster'
@@ -24,8 +23,6 @@ export const LIKE_PAUSE_MS = 200
 export const SKIP_OFFSET = 800
 
 const TOKEN = { token: true } as const
-
-const toast = (title: string) => tip(title, TOAST_MS)
 
 /** How the favourite calls name a product. */
 const favouriteOf = (goods: Partial<TbGoods>): FavouriteGoods => ({
