@@ -2,8 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { SaleGoods, SaleSlot } from '../../src/common/api'
-import { createSessions } from '../api/sessions'
-import { call, NOW_MS, testServer } from '../test/helpers'
+import { bearerOfFirstUser, call, testServer } from '../test/helpers'
 
 const A = '/apis/taoke/app/'
 
@@ -12,10 +11,7 @@ let bearer: { authorization: string }
 
 beforeAll(async () => {
   app = await testServer()
-  const userId = (
-    app.db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').get() as { id: number }
-  ).id
-  bearer = { authorization: `Bearer ${createSessions(app.db, () => NOW_MS).issueToken(userId)}` }
+  bearer = bearerOfFirstUser(app)
 })
 afterAll(() => app.close())
 

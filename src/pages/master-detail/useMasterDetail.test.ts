@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { ref } from 'vue'
-import { answering, sentCalls, type Answers } from '@/composables/testing'
+import { accountFake, answering, sentCalls, type Answers } from '@/composables/testing'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import { useMasterDetail } from './useMasterDetail'
 
 const INFO = '/apis/taoke/app/getmasterinfo'
@@ -14,8 +14,7 @@ const loading = { open: vi.fn(), close: vi.fn() }
 const setTitle = vi.fn()
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  fake.app.originUrl = 'http://backend.test'
+  fake = accountFake()
   installPlatform(fake)
   setActivePinia(createPinia())
   answers = {}

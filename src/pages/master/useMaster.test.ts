@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { ref } from 'vue'
-import { answering, sentCalls, type Answers } from '@/composables/testing'
+import { accountFake, answering, sentCalls, type Answers } from '@/composables/testing'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
 import { PAGE_PAUSE_MS, useMaster } from './useMaster'
 
 const CLASSIFY = '/apis/taoke/app/getmasterclassify'
@@ -29,8 +29,7 @@ let answers: Answers
 const loading = { open: vi.fn(), close: vi.fn() }
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  fake.app.originUrl = 'http://backend.test'
+  fake = accountFake()
   installPlatform(fake)
   setActivePinia(createPinia())
   answers = {
