@@ -1,9 +1,9 @@
 // A Taobao product to the poster editor: the backend makes the poster and the
 // user's share code, then the editor gets the hand-over record.
 import type { ParamsOf } from '@/common/api'
+import type { PosterRecord } from '@/common/goods'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
-import type { PosterRecord } from '@/pages/shareMerchand/poster'
 import { platform } from '@/platform'
 import { shareMerchandRoute } from '@/router/routes'
 

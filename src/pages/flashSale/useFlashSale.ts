@@ -1,6 +1,6 @@
 // State and actions of the flash sale: the day's slots, one paged list per
 // slot, a tapped offer handed to the sale detail through the store.
-import { ref, type Ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import type { SaleGoods, SaleSlot } from '@/common/api'
 import { post, succeeded } from '@/common/request'
 import { recordsIn, type LoadingPopup } from '@/composables/usePagedList'
@@ -38,6 +38,8 @@ export function useFlashSale({ pLoading }: UseFlashSaleOptions) {
     const slots = recordsIn<SaleSlot>(reply.list)
     tabBars.value = slots
     tabs.setTabs(slots.length)
+    // The strip is drawn first, so that it scrolls to the slot chosen.
+    await nextTick()
     tabs.changeTab(currentSlot(slots))
   }
 

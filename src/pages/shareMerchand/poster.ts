@@ -1,27 +1,10 @@
 // The texts and pictures of the share poster editor, from the record a
 // product detail hands over.
 import { textOf } from '@/common/filters'
+import type { PosterRecord } from '@/common/goods'
+
+export type { PosterRecord }
 import type { SystemInfo } from '@/platform/types'
-
-type Value = string | number
-
-/** What a product detail hands over, as JSON in the route value `item`. */
-export interface PosterRecord {
-  /** The backend's poster (it carries the QR code). */
-  codeurl: string
-  /** Taobao share code of the user's promotion link. */
-  tbwd?: string
-  /** The user's promotion link (JD and Pinduoduo). */
-  url?: string
-  recommend?: string
-  itemtitle: string
-  /** The product pictures, comma-separated. */
-  taobao_image?: string
-  itemprice?: Value
-  itemendprice?: Value
-  /** Link handed to the share sheet. */
-  itempic_copy?: string
-}
 
 /** `isJD` of the route: "true" JD, any other value Pinduoduo, absent Taobao and Tmall. */
 export type IsJD = string | undefined
