@@ -35,7 +35,7 @@ test.describe('signed in', () => {
     const slots = screen.getByRole('tab')
     const later = (await slots.allTextContents()).findIndex((t) => t.includes('明日08:00'))
     await slots.nth(later).click()
-    const offer = screen.getByTestId('slot-page').nth(later).getByTestId('sale-offer').first()
+    const offer = screen.getByTestId('tab-page').nth(later).getByTestId('sale-offer').first()
     const grab = offer.getByTestId('grab-type')
     await expect(grab).toHaveText('即将开抢')
     await expect(grab).toHaveCSS('background-color', 'rgb(204, 204, 204)')
