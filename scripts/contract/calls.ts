@@ -104,6 +104,29 @@ export const CALLS: Call[] = [
     refusable: true,
     params: (s) => ({ content: String(s.tbGoods?.itemtitle ?? '连衣裙') }),
   },
+  { path: '/apis/taoke/app/getmasterclassify' },
+  {
+    path: '/apis/taoke/app/getmasterlist',
+    params: () => ({ page: 1, classify: 0 }),
+    take: (r, s) => {
+      s.articleId = value(first(isRecord(r.list) ? r.list.clickdata : undefined)?.id)
+    },
+  },
+  {
+    path: '/apis/taoke/app/getmasterinfo',
+    params: (s) => (value(s.articleId) === '' ? undefined : { id: value(s.articleId) }),
+  },
+  {
+    path: '/apis/taoke/app/getlimitedseckilltime',
+    take: (r, s) => {
+      const slots = Array.isArray(r.list) ? r.list.filter(isRecord) : []
+      s.saleSlot = value((slots.find((slot) => slot.now) ?? slots[0])?.value)
+    },
+  },
+  {
+    path: '/apis/taoke/app/getlimitedseckilllist',
+    params: (s) => (value(s.saleSlot) === '' ? undefined : { time: value(s.saleSlot), page: 1 }),
+  },
   // The user's own code: a backend may refuse binding oneself.
   {
     path: '/apis/taoke/user/queryrecode',

@@ -5,7 +5,9 @@ import type { OperationTable } from '../api/operation'
 import { accountOperations } from './account'
 import { appOperations } from './app'
 import { brandOperations } from './brands'
+import { articlesOperations } from './articles'
 import { catalogueOperations } from './catalogue'
+import { flashSaleOperations } from './flashSale'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
 import { inviteOperations } from './invite'
@@ -18,6 +20,8 @@ export const allOperations: OperationTable = {
   ...homeOperations,
   ...catalogueOperations,
   ...goodsUserOperations,
+  ...articlesOperations,
+  ...flashSaleOperations,
   ...inviteOperations,
   ...searchOperations,
   ...listsOperations,

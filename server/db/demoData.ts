@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
+import { seedArticles } from './demoArticles'
 import { seedDemoGoods } from './demoGoods'
 import { seedSearchDemo } from './demoSearch'
 import { picture } from './records'
@@ -69,4 +70,5 @@ export function seedDemoData(db: Database, demo: DemoSettings = DEFAULT_DEMO): v
   })()
   seedDemoGoods(db, demo.catalogueScale)
   seedSearchDemo(db)
+  seedArticles(db)
 }

@@ -134,3 +134,21 @@ export interface BrandRow {
   classify: string
   position: number
 }
+
+/** An `articles` row: the body in entities, "{origin}" where picture addresses start. */
+export interface ArticleRow {
+  id: number
+  name: string
+  shorttitle: string
+  /** The card's text, in entities as the body. */
+  summary: string
+  body: string
+  /** Index of the expert in the demo's experts. */
+  talent: number
+  talentcat: number
+  /** Comma-separated item ids, in the article's order. */
+  itemids: string
+  addtime: string
+  readtimes: number
+  featured: number
+}

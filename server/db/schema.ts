@@ -171,6 +171,23 @@ export const migrations: readonly string[] = [
     position INTEGER NOT NULL
   );
   `,
+  // Expert articles: the body is stored as the app receives it (entities),
+  // with "{origin}" where picture addresses start.
+  `
+  CREATE TABLE IF NOT EXISTS articles (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    shorttitle TEXT NOT NULL,
+    summary TEXT NOT NULL,
+    body TEXT NOT NULL,
+    talent INTEGER NOT NULL,
+    talentcat INTEGER NOT NULL,
+    itemids TEXT NOT NULL,
+    addtime TEXT NOT NULL,
+    readtimes INTEGER NOT NULL,
+    featured INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ]
 
 /** Runs the migrations not yet applied; `fresh` is true for a database that had none. */

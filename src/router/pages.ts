@@ -129,6 +129,22 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/master/master.vue'),
   },
   {
+    route: ROUTES.flashSale,
+    query: { params: ['item'], plain: ['item'] },
+    titleBar: { title: '限时秒杀', backgroundColor: '#ED1655', textColor: 'white' },
+    component: () => import('@/pages/flashSale/flashSale.vue'),
+  },
+  {
+    route: ROUTES.saleDetail,
+    titleBar: {},
+    component: () => import('@/pages/sale-detail/sale-detail.vue'),
+  },
+  {
+    route: ROUTES.masterDetail,
+    titleBar: {},
+    component: () => import('@/pages/master-detail/master-detail.vue'),
+  },
+  {
     route: ROUTES.webView,
     titleBar: {},
     query: { params: ['url'], plain: ['url'] },

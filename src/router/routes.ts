@@ -85,7 +85,11 @@ export const pddDetailRoute = (goodsId: Value, searchid: Value = ''): RouteUrl =
 export const shareMerchandRoute = (record: unknown, isJD?: boolean): RouteUrl =>
   `${ROUTES.shareMerchand}?item=${encodeItem(record)}${isJD === undefined ? '' : `&isJD=${isJD}`}`
 
-export const masterDetailRoute = (id: Value): RouteUrl => `${ROUTES.masterDetail}?id=${id}`
+/** An article; the list cards add its short title, which the page does not read. */
+export const masterDetailRoute = (id: Value, title?: string): RouteUrl =>
+  title === undefined
+    ? `${ROUTES.masterDetail}?id=${id}`
+    : `${ROUTES.masterDetail}?id=${id}&title=${encodeURIComponent(title)}`
 
 /** The keyword travels as plain text: the results page takes it to the end of the route. */
 export const searchListRoute = (keyword: string): RouteUrl =>

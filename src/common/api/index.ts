@@ -7,7 +7,9 @@
 import type { AccountOperations } from './account'
 import type { AppOperations } from './app'
 import type { BrandOperations } from './brands'
+import type { ArticlesOperations } from './articles'
 import type { CatalogueOperations } from './catalogue'
+import type { FlashSaleOperations } from './flashSale'
 import type { GoodsUserOperations } from './goods-user'
 import type { HomeOperations } from './home'
 import type { InviteOperations } from './invite'
@@ -17,8 +19,10 @@ import type { SearchOperations } from './search'
 export type * from './account'
 export type * from './app'
 export type * from './brands'
+export type * from './articles'
 export type * from './catalogue'
 export type * from './envelope'
+export * from './flashSale'
 export type * from './goods-user'
 export type * from './home'
 export type * from './invite'
@@ -37,7 +41,9 @@ export interface Operations
     InviteOperations,
     SearchOperations,
     ListsOperations,
-    BrandOperations {}
+    BrandOperations,
+    ArticlesOperations,
+    FlashSaleOperations {}
 
 export type OperationPath = keyof Operations
 export type ParamsOf<P extends OperationPath> = Operations[P]['params']
