@@ -5,6 +5,9 @@ import { appOperations } from './app'
 import { catalogueOperations } from './catalogue'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
+import { ordersOperations } from './orders'
+import { personalOperations } from './personal'
+import { walletOperations } from './wallet'
 
 export const allOperations: readonly AnyOperation[] = [
   ...appOperations,
@@ -12,4 +15,7 @@ export const allOperations: readonly AnyOperation[] = [
   ...homeOperations,
   ...catalogueOperations,
   ...goodsUserOperations,
+  ...walletOperations,
+  ...personalOperations,
+  ...ordersOperations,
 ]

@@ -1,10 +1,12 @@
-// Data of a fresh database. Fixed values only (no clock, no randomness), so
-// every reset gives the same data and tests can rely on it.
+// Data of a fresh database. Fixed values only (no randomness; the clock only
+// places the demo orders before the seeding day), so every reset gives the
+// same data and tests can rely on it.
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
 import { seedCatalogue } from './catalogue'
+import { seedDemoMoney } from './demoMoney'
 
 /** Members of the configuration record besides the computed addresses. */
 export const SEED_CONFIG: Readonly<Record<string, string>> = {
@@ -41,7 +43,7 @@ export const SEED_INVITERS = [
 
 export const DEMO_RECODE = 'DEMO001'
 
-export function seed(db: Database, demo: DemoSettings = DEFAULT_DEMO): void {
+export function seed(db: Database, demo: DemoSettings = DEFAULT_DEMO, now = Date.now()): void {
   const config = db.prepare('INSERT OR REPLACE INTO app_config (key, value) VALUES (?, ?)')
   const user = db.prepare(
     `INSERT INTO users (phone, nickname, headimg, recode, kefu_wx, inviter_id, isbind, password_hash, created_at)
@@ -66,4 +68,5 @@ export function seed(db: Database, demo: DemoSettings = DEFAULT_DEMO): void {
     })
   })()
   seedCatalogue(db, demo.catalogueScale)
+  seedDemoMoney(db, demo.phone, now)
 }
