@@ -158,6 +158,21 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/invitationCode/invitationCode.vue'),
   },
   {
+    route: ROUTES.wallet,
+    titleBar: { title: '钱包' },
+    component: () => import('@/pages/wallet/wallet.vue'),
+  },
+  {
+    route: ROUTES.withdrawal,
+    titleBar: { title: '余额提现' },
+    component: () => import('@/pages/withdrawal/withdrawal.vue'),
+  },
+  {
+    route: ROUTES.withdrawalRecord,
+    titleBar: false,
+    component: () => import('@/pages/withdrawalRecord/withdrawalRecord.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
