@@ -84,6 +84,10 @@ export const pddDetailRoute = (goodsId: Value, searchid: Value = ''): RouteUrl =
 export const shareMerchandRoute = (record: unknown): RouteUrl =>
   `${ROUTES.shareMerchand}?item=${encodeItem(record)}`
 
+/** The orders page: `index` the first tab, `type` 1 own orders, 2 the fans'. */
+export const myOrderRoute = (index: number, type = 1): RouteUrl =>
+  `${ROUTES.myOrder}?index=${index}&type=${type}`
+
 export const masterDetailRoute = (id: Value): RouteUrl => `${ROUTES.masterDetail}?id=${id}`
 
 export const searchListRoute = (keyword: string): RouteUrl =>

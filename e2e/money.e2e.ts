@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { newUser, signIn } from './session'
+
+const HUB = /#\/pages\/signIn\/signIn$/
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
+const centre = (page: Page) => screen(page, 'my/my')
+
+/** Several quick taps at the middle of `target`, as a thumb on a laggy phone. */
+async function tapStorm(page: Page, target: Locator, taps: number) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('tap target is not visible')
+  for (let i = 0; i < taps; i++)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+test('signed out, the personal centre sends each own entry to the sign-in hub', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/index/index')
+  await page.getByTestId('tab-bar').getByText('个人中心').click()
+  await expect(page).toHaveURL(HUB)
+  await page.goBack()
+
+  const my = centre(page)
+  await expect(my.getByRole('button', { name: '登录/注册' })).toBeVisible()
+  await expect(my.getByText('我的订单')).toBeVisible()
+  await expect(my.getByText('必备工具')).toBeVisible()
+  await expect(my.getByTestId('wallet-card')).toHaveCount(0)
+  await expect(my.getByTestId('agent-card')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/my-signed-out.png' })
+
+  const gates = [
+    '全部订单',
+    '已付款',
+    '已结算',
+    '已失效',
+    '收藏',
+    '邀请好友',
+    '消息',
+    '设置',
+    '头像',
+  ]
+  for (const name of gates) {
+    await my.getByRole('button', { name, exact: true }).first().click()
+    await expect(page, name).toHaveURL(HUB)
+    await page.goBack()
+    await expect(my.getByRole('button', { name: '登录/注册' })).toBeVisible()
+  }
+  await my.getByRole('button', { name: '联系客服' }).click()
+  await expect(page.getByTestId('custom-popup')).toBeVisible()
+  await expect(page.getByTestId('custom-popup').getByRole('img')).toHaveJSProperty('complete', true)
+  await page.screenshot({ path: 'test-results/screens/my-custom-service.png' })
+})
+
+test('a user without a payout account is told so first', async ({ page, backend }) => {
+  const user = await newUser(backend)
+  await signIn(page, backend, user)
+  await page.goto('/#/pages/my/my')
+  const my = centre(page)
+  await expect(my.getByRole('button', { name: '绑定邀请人' })).toBeVisible()
+  await expect(my.getByTestId('nickname')).toHaveText('未设置')
+  await expect(my.getByTestId('centre-balance')).toHaveText('账户余额 ￥0.00')
+  await page.screenshot({ path: 'test-results/screens/my-new-user.png' })
+  await my.getByRole('button', { name: '立即提现' }).click()
+  await screen(page, 'wallet/wallet').getByRole('button', { name: '前往提现' }).click()
+  const form = screen(page, 'withdrawal/withdrawal')
+  await form.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(toast(page, '请先绑定提现微信号')).toBeVisible()
+})
+
+test('the demo account withdraws: refusals in order, one request for a tap storm, the new balance and its record', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend)
+  await page.goto('/#/pages/my/my')
+  const my = centre(page)
+  await expect(my.getByTestId('centre-balance')).toHaveText('账户余额 ￥268.50')
+  await expect(my.getByTestId('level-badge')).toHaveText(/合伙人/)
+  await expect(my.getByText('邀请码: DEMO001')).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/my-signed-in.png' })
+
+  await my.getByRole('button', { name: '立即提现' }).click()
+  const wallet = screen(page, 'wallet/wallet')
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥268.50')
+  await expect(wallet.getByText('最低提现额度为1.00元')).toBeVisible()
+  await wallet.getByRole('button', { name: /提现中/ }).click()
+  await expect(page.getByRole('dialog').getByText('已经提取,但是还未实际到账的')).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/wallet-dialog.png' })
+  await page.getByRole('dialog').getByRole('button').click()
+  await expect(page.getByRole('dialog')).toBeHidden()
+  await page.screenshot({ path: 'test-results/screens/wallet.png' })
+
+  await wallet.getByRole('button', { name: '前往提现' }).click()
+  const form = screen(page, 'withdrawal/withdrawal')
+  const amount = form.getByLabel('提现金额')
+  const submit = form.getByRole('button', { name: '提现', exact: true })
+  await expect(form.getByText('本月可提现 3 次')).toBeVisible()
+  await submit.click()
+  await expect(toast(page, '提现金额不能小于1元')).toBeVisible()
+  await amount.fill('1..2')
+  await submit.click()
+  await expect(toast(page, '提现金额不能小于1元')).toBeVisible()
+  await amount.fill('268.51')
+  await submit.click()
+  await expect(toast(page, '提现金额不能大于当前金额')).toBeVisible()
+  await expect(amount).toHaveValue('268.51')
+  await form.getByRole('button', { name: '全部提现' }).click()
+  await expect(amount).toHaveValue('268.50')
+  await page.screenshot({ path: 'test-results/screens/withdrawal.png' })
+
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/apis/taoke/user/applywithdraw')) sent.push(r.url())
+  })
+  await amount.fill('12.349')
+  await tapStorm(page, submit, 20)
+  await expect(toast(page, '提现成功，请等待审核！')).toBeVisible()
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥256.16')
+  expect(sent).toHaveLength(1)
+
+  await wallet.getByRole('button', { name: '提现记录' }).click()
+  const record = screen(page, 'withdrawalRecord/withdrawalRecord')
+  const first = record.getByTestId('record-item').first()
+  await expect(first).toContainText('￥12.34')
+  await expect(first).toContainText('审核中')
+  await page.waitForTimeout(600) // the slide-in
+  await page.screenshot({ path: 'test-results/screens/withdrawal-record.png' })
+  await record.getByRole('button', { name: '返回' }).click()
+  await page.goBack()
+  await expect(my.getByTestId('centre-balance')).toHaveText('账户余额 ￥256.16')
+})
