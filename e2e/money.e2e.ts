@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { swipe } from './gestures'
 import { newUser, signIn } from './session'
 
 const HUB = /#\/pages\/signIn\/signIn$/
@@ -131,4 +132,68 @@ test('the demo account withdraws: refusals in order, one request for a tap storm
   await record.getByRole('button', { name: '返回' }).click()
   await page.goBack()
   await expect(my.getByTestId('centre-balance')).toHaveText('账户余额 ￥256.16')
+})
+
+/** Parameters of the app's last call to `path`, decoded from its signed form. */
+function lastCall(page: Page, path: string) {
+  const sent: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (!r.url().endsWith(path)) return
+    const jsonData = new URLSearchParams(r.postData() ?? '').get('jsonData') ?? ''
+    sent.push(JSON.parse(Buffer.from(jsonData, 'base64').toString('utf8')))
+  })
+  return () => sent.at(-1)
+}
+
+test('orders by tab and by filter: platform and a custom range of days', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend)
+  await page.goto('/#/pages/my/my')
+  const last = lastCall(page, '/apis/taoke/orders/getmylist')
+  await centre(page).getByRole('button', { name: '全部订单', exact: true }).click()
+  const orders = screen(page, 'myOrder/myOrder')
+  const tab = (k: number) => orders.getByTestId('order-tab').nth(k)
+  await expect(tab(0).getByTestId('order-row').first()).toBeVisible()
+  expect(last()).toMatchObject({ status: 0, daytype: 3 })
+  await page.waitForTimeout(600) // the slide-in
+  await page.screenshot({ path: 'test-results/screens/orders.png' })
+
+  await orders.getByRole('tab', { name: '已失效' }).click()
+  await expect(tab(3).getByTestId('order-row').first()).toBeVisible()
+  expect(last()).toMatchObject({ status: 3 })
+  for (const row of await tab(3).getByTestId('order-row').all())
+    await expect(row).toContainText('订单失效')
+  await orders.getByRole('tab', { name: '全部' }).click()
+
+  await page.getByTestId('title-bar').getByRole('button').last().click()
+  const filter = page.getByTestId('order-filter')
+  await filter.getByRole('button', { name: '京东' }).click()
+  await filter.getByRole('button', { name: '自定义' }).click()
+  await filter.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '请选择开始日期和结束日期')).toBeVisible()
+  await filter.getByTestId('start-date').click()
+  const picker = page.locator('.van-picker')
+  await swipe(page, picker.locator('.van-picker-column').nth(1), 'down')
+  await page.waitForTimeout(800) // the column settles
+  await picker.getByRole('button', { name: '确认' }).click()
+  await filter.getByTestId('end-date').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await page.screenshot({ path: 'test-results/screens/orders-filter.png' })
+  await filter.getByRole('button', { name: '确认' }).click()
+
+  await expect(filter).toBeHidden()
+  await expect.poll(() => last()).toMatchObject({ status: 0, type: 3, daytype: '' })
+  const sent = last() as { startdate: string; enddate: string }
+  expect(sent.startdate < sent.enddate).toBe(true)
+  const rows = tab(0).getByTestId('order-row')
+  await expect(rows.first()).toBeVisible()
+  for (const row of await rows.all())
+    await expect(row.locator('.order__platform')).toHaveText('\ue651')
+
+  // Copying an order number does not open the product.
+  await rows.first().getByRole('button', { name: '复制' }).click()
+  await expect(toast(page, '复制成功!')).toBeVisible()
+  await expect(page).toHaveURL(/myOrder/)
 })

@@ -91,6 +91,8 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   const { threshold = 600, fullPage = 10, onRefusal = {}, records = recordsOf } = options
   // The whole reply of a sliced list.
   let all: T[] = []
+  // Bumped by a new filter: replies to requests sent before it are dropped.
+  let generation = 0
 
   function showSlice() {
     const size = options.slices!.size
@@ -109,8 +111,10 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     const popup = state.page === 1 && (!state.refreshing || options.popupOnRefresh)
     if (popup) options.popup?.()?.open()
     const requested = state.page
+    const sentIn = generation
     const reply = await options.fetch(requested)
     if (popup) options.popup?.()?.close()
+    if (sentIn !== generation) return
     if (!reply) {
       // A failed next page is given back so the footer can offer it again,
       // and a failed refresh lets go of the spinner.
@@ -190,12 +194,19 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
 
   /** A new filter or sort order: back to page 1 at the top. */
   function reload() {
+    generation += 1
     state.page = 1
     skipScrollTop()
     return getData()
   }
 
-  return { getData, loadMove, onrefresh, onpullingdown, onScroll, skipScrollTop, reload }
+  /** A new filter for a list not shown now: empty again, loaded on its next visit. */
+  function unload() {
+    generation += 1
+    Object.assign(state, createListState<T>())
+  }
+
+  return { getData, loadMove, onrefresh, onpullingdown, onScroll, skipScrollTop, reload, unload }
 }
 
 export type ListController = ReturnType<typeof createListController>

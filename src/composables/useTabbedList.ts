@@ -86,5 +86,6 @@ export function useTabbedList<T, E extends object = Record<never, never>>(
       at(tab).onpullingdown(distance, viewHeight),
     skipScrollTop: (tab = current.value) => at(tab).skipScrollTop(),
     reload: (tab = current.value) => at(tab).reload(),
+    unload: (tab: number) => at(tab).unload(),
   }
 }

@@ -173,6 +173,11 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/withdrawalRecord/withdrawalRecord.vue'),
   },
   {
+    route: ROUTES.myOrder,
+    titleBar: { title: '我的订单', buttons: [iconButton('right', 0xe714, 20, '#333333')] },
+    component: () => import('@/pages/myOrder/myOrder.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
