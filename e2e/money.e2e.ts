@@ -197,3 +197,40 @@ test('orders by tab and by filter: platform and a custom range of days', async (
   await expect(toast(page, '复制成功!')).toBeVisible()
   await expect(page).toHaveURL(/myOrder/)
 })
+
+test('the income statement: a platform loads when first shown, a cell opens its breakdown', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend)
+  await page.goto('/#/pages/my/my')
+  const last = lastCall(page, '/apis/taoke/user/getincomestatement')
+  await centre(page).getByRole('button', { name: '收益报表' }).click()
+  const profit = screen(page, 'profit/profit')
+  const panel = (k: number) => profit.getByTestId('profit-page').nth(k)
+  await expect(panel(0).getByTestId('profit-total')).not.toHaveText('￥')
+  expect(last()).toEqual({ type: 1 })
+
+  await profit.getByRole('tab', { name: '京东' }).click()
+  await expect.poll(() => last()).toEqual({ type: 3 })
+  await expect(panel(2).getByTestId('profit-total')).not.toHaveText('￥')
+  await page.waitForTimeout(400) // the pager's move
+  await page.screenshot({ path: 'test-results/screens/profit.png' })
+
+  await panel(2).getByTestId('profit-cell').nth(5).click()
+  const breakdown = page.getByTestId('breakdown')
+  await expect(breakdown).toContainText('昨日结算预估')
+  await expect(breakdown).toContainText('结算笔数')
+  await expect(breakdown).toContainText('粉丝贡献结算佣金（元）')
+  await page.waitForTimeout(400) // the fade-in
+  await page.screenshot({ path: 'test-results/screens/profit-breakdown.png' })
+  await breakdown.getByRole('button', { name: /结算佣金（元）/ }).click()
+  await expect(page.getByRole('dialog').getByText('昨日结算订单的预估佣金')).toBeVisible()
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+  await breakdown.getByRole('button', { name: '我知道了' }).click()
+  await expect(breakdown).toBeHidden()
+
+  await profit.getByRole('tab', { name: '淘宝' }).click()
+  await page.waitForTimeout(300)
+  expect(last()).toEqual({ type: 3 })
+})

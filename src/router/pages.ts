@@ -178,6 +178,11 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/myOrder/myOrder.vue'),
   },
   {
+    route: ROUTES.profit,
+    titleBar: false,
+    component: () => import('@/pages/profit/profit.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
