@@ -174,6 +174,26 @@ export const CALLS: Call[] = [
     params: (s) => (typeof s.brandId === 'number' ? { page: 1, id: s.brandId } : undefined),
   },
 
+  { path: '/apis/taoke/user/getuserinfo' },
+  { path: '/apis/taoke/app/getwechatqrcode' },
+  { path: '/apis/taoke/user/getmywallet' },
+  { path: '/apis/taoke/user/getapplylist', params: () => ({ page: 1 }) },
+  ...(['/apis/taoke/orders/getmylist', '/apis/taoke/orders/getfanslist'] as const).map(
+    (path): Call => ({
+      path,
+      params: () => ({
+        page: 1,
+        status: 0,
+        type: 0,
+        orderno: '',
+        daytype: '',
+        startdate: '',
+        enddate: '',
+      }),
+    }),
+  ),
+  { path: '/apis/taoke/user/getincomestatement', params: () => ({ type: 1 }) },
+
   // Sign-in is the checker's own first call when it is given a phone.
   { path: '/apis/taoke/user/login', writes: true },
   { path: '/apis/taoke/user/loginofmobile', writes: true },
@@ -183,6 +203,7 @@ export const CALLS: Call[] = [
   { path: '/apis/taoke/user/bindmobile', writes: true },
   { path: '/apis/taoke/user/bindmobilebyapple', writes: true },
   { path: '/apis/taoke/user/smssend', writes: true },
+  { path: '/apis/taoke/user/applywithdraw', writes: true },
   { path: '/apis/taoke/user/tbauth', writes: true },
   { path: '/apis/taoke/user/bindrecode', writes: true },
   { path: '/apis/taoke/user/updateuserpwd', writes: true },

@@ -13,6 +13,9 @@ import { homeOperations } from './home'
 import { inviteOperations } from './invite'
 import { listsOperations } from './lists'
 import { searchOperations } from './search'
+import { ordersOperations } from './orders'
+import { personalOperations } from './personal'
+import { walletOperations } from './wallet'
 
 export const allOperations: OperationTable = {
   ...appOperations,
@@ -26,4 +29,7 @@ export const allOperations: OperationTable = {
   ...searchOperations,
   ...listsOperations,
   ...brandOperations,
+  ...walletOperations,
+  ...personalOperations,
+  ...ordersOperations,
 }

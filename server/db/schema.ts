@@ -188,6 +188,46 @@ export const migrations: readonly string[] = [
     featured INTEGER NOT NULL DEFAULT 0
   );
   `,
+  // Money, in integer cents: payout WeChat binding and member grade (1 partner,
+  // 2 team leader, 3 senior team leader), wallets, withdrawals (state 1 under
+  // review, 2 paid out, 3 refused and refunded; `sign` of the request that made
+  // it, so a replay is applied once) and orders (`fan` 0 own purchase, 1 a
+  // direct fan's, 2 an indirect fan's; `platform` 1 Taobao, 2 Tmall,
+  // 3 Pinduoduo, 4 JD; `state` 1 paid, 2 settled, 3 expired).
+  `
+  ALTER TABLE users ADD COLUMN isbindwx INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN wxnickname TEXT NOT NULL DEFAULT '';
+  ALTER TABLE users ADD COLUMN grade INTEGER NOT NULL DEFAULT 1;
+  CREATE TABLE IF NOT EXISTS wallets (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0)
+  );
+  CREATE TABLE IF NOT EXISTS withdrawals (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    state INTEGER NOT NULL DEFAULT 1,
+    sign TEXT UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS withdrawals_user ON withdrawals(user_id, created_at);
+  CREATE TABLE IF NOT EXISTS orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    orderno TEXT NOT NULL,
+    fan INTEGER NOT NULL DEFAULT 0,
+    buyer_mobile TEXT NOT NULL DEFAULT '',
+    platform INTEGER NOT NULL,
+    itemid TEXT NOT NULL,
+    title TEXT NOT NULL,
+    amount INTEGER NOT NULL,
+    revenue INTEGER NOT NULL,
+    state INTEGER NOT NULL,
+    paid_at INTEGER NOT NULL,
+    settled_at INTEGER
+  );
+  CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, fan, paid_at);
+  `,
 ]
 
 /** Runs the migrations not yet applied; `fresh` is true for a database that had none. */

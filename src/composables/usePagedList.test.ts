@@ -263,3 +263,33 @@ describe('tabbed list with a featured first tab', () => {
     expect(tabs.sliderList[0].sortNum).toBe(1)
   })
 })
+
+describe('a new filter', () => {
+  it('drops replies sent under the old one and empties the tabs not shown', async () => {
+    let release!: () => void
+    // The new filter's reply comes first; the old request's arrives after it.
+    backend(ok(records(3, 50)), ok(records(10)), ok(records(2, 70)))
+    const original = fake.http.handler
+    fake.http.handler = (req) =>
+      new Promise((resolve) => {
+        release = () => resolve(original(req))
+      })
+    const tabs = useTabbedList<Rec>({ fetch: (page, tab) => fetchPage(page, { tab }) })
+    tabs.setTabs(2)
+    tabs.changeTab(0)
+    fake.http.handler = original
+    const late = release
+    await tabs.reload(0)
+    late()
+    await flush()
+    expect(tabs.sliderList[0].list).toEqual(records(3, 50))
+
+    tabs.sliderList[1].list = records(4)
+    tabs.sliderList[1].isFirst = false
+    tabs.unload(1)
+    expect(tabs.sliderList[1]).toMatchObject({ list: [], isFirst: true, page: 1 })
+    tabs.changeTab(1)
+    await flush()
+    expect(tabs.sliderList[1].list).toEqual(records(2, 70))
+  })
+})

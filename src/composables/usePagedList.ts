@@ -213,6 +213,12 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     return restart()
   }
 
+  /** A new filter for a list not shown now: empty again, loaded on its next visit. */
+  function unload() {
+    generation += 1
+    Object.assign(state, createListState<T>())
+  }
+
   /** A request of this list is on its way. */
   const busy = () => pending > 0
 
@@ -226,6 +232,7 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     reload,
     restart,
     busy,
+    unload,
   }
 }
 

@@ -52,6 +52,8 @@ export interface UseTabbedListReturn<S, X = object> {
   reload: (tab?: number) => Promise<void>
   /** A new query for the tab (another sort, zone or switch): page 1 again, older replies dropped. */
   restart: (tab?: number) => Promise<void>
+  /** A new filter for a tab not shown now: emptied, loaded again on its next visit. */
+  unload: (tab: number) => void
 }
 
 /**
@@ -132,5 +134,6 @@ export function useTabbedList<T, E extends object = Record<never, never>>(
     skipScrollTop: (tab = current.value) => at(tab).skipScrollTop(),
     reload: (tab = current.value) => at(tab).reload(),
     restart: (tab = current.value) => at(tab).restart(),
+    unload: (tab: number) => at(tab).unload(),
   }
 }

@@ -234,6 +234,31 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/brand-detail/brand-detail.vue'),
   },
   {
+    route: ROUTES.wallet,
+    titleBar: { title: '钱包' },
+    component: () => import('@/pages/wallet/wallet.vue'),
+  },
+  {
+    route: ROUTES.withdrawal,
+    titleBar: { title: '余额提现' },
+    component: () => import('@/pages/withdrawal/withdrawal.vue'),
+  },
+  {
+    route: ROUTES.withdrawalRecord,
+    titleBar: false,
+    component: () => import('@/pages/withdrawalRecord/withdrawalRecord.vue'),
+  },
+  {
+    route: ROUTES.myOrder,
+    titleBar: { title: '我的订单', buttons: [iconButton('right', 0xe714, 20, '#333333')] },
+    component: () => import('@/pages/myOrder/myOrder.vue'),
+  },
+  {
+    route: ROUTES.profit,
+    titleBar: false,
+    component: () => import('@/pages/profit/profit.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),

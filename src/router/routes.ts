@@ -85,6 +85,10 @@ export const pddDetailRoute = (goodsId: Value, searchid: Value = ''): RouteUrl =
 export const shareMerchandRoute = (record: unknown, isJD?: boolean): RouteUrl =>
   `${ROUTES.shareMerchand}?item=${encodeItem(record)}${isJD === undefined ? '' : `&isJD=${isJD}`}`
 
+/** The orders page: `index` the first tab, `type` 1 own orders, 2 the fans'. */
+export const myOrderRoute = (index: number, type = 1): RouteUrl =>
+  `${ROUTES.myOrder}?index=${index}&type=${type}`
+
 /** An article; the list cards add its short title, which the page does not read. */
 export const masterDetailRoute = (id: Value, title?: string): RouteUrl =>
   title === undefined

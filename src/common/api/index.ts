@@ -14,7 +14,10 @@ import type { GoodsUserOperations } from './goods-user'
 import type { HomeOperations } from './home'
 import type { InviteOperations } from './invite'
 import type { ListsOperations } from './lists'
+import type { OrdersOperations } from './orders'
+import type { PersonalOperations } from './personal'
 import type { SearchOperations } from './search'
+import type { WalletOperations } from './wallet'
 
 export type * from './account'
 export type * from './app'
@@ -27,7 +30,10 @@ export type * from './goods-user'
 export type * from './home'
 export type * from './invite'
 export type * from './lists'
+export * from './orders'
+export type * from './personal'
 export type * from './search'
+export type * from './wallet'
 export * from './records'
 
 // A path declared in two areas with different shapes fails here.
@@ -43,7 +49,10 @@ export interface Operations
     ListsOperations,
     BrandOperations,
     ArticlesOperations,
-    FlashSaleOperations {}
+    FlashSaleOperations,
+    WalletOperations,
+    PersonalOperations,
+    OrdersOperations {}
 
 export type OperationPath = keyof Operations
 export type ParamsOf<P extends OperationPath> = Operations[P]['params']
