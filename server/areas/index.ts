@@ -5,6 +5,9 @@ import { appOperations } from './app'
 import { catalogueOperations } from './catalogue'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
+import { messagesOperations } from './messages'
+import { profileOperations } from './profile'
+import { teamOperations } from './team'
 
 export const allOperations: readonly AnyOperation[] = [
   ...appOperations,
@@ -12,4 +15,7 @@ export const allOperations: readonly AnyOperation[] = [
   ...homeOperations,
   ...catalogueOperations,
   ...goodsUserOperations,
+  ...profileOperations,
+  ...teamOperations,
+  ...messagesOperations,
 ]

@@ -5,6 +5,8 @@ import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
 import { seedCatalogue } from './catalogue'
+import { seedDemoMessages } from './demoMessages'
+import { seedDemoTeam } from './demoTeam'
 
 /** Members of the configuration record besides the computed addresses. */
 export const SEED_CONFIG: Readonly<Record<string, string>> = {
@@ -17,7 +19,7 @@ export const SEED_CONFIG: Readonly<Record<string, string>> = {
 
 const SEED_AT = Date.UTC(2026, 0, 1)
 
-function avatar(name: string, caption: string): string {
+export function avatar(name: string, caption: string): string {
   return `/demo/img/${name}.svg?w=140&h=140&t=${encodeURIComponent(caption)}`
 }
 
@@ -66,4 +68,6 @@ export function seed(db: Database, demo: DemoSettings = DEFAULT_DEMO): void {
     })
   })()
   seedCatalogue(db, demo.catalogueScale)
+  seedDemoTeam(db, demo.phone)
+  seedDemoMessages(db, demo.phone)
 }

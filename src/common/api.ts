@@ -4,6 +4,9 @@
 // misspelt path or parameter fails type-checking on both sides.
 
 import type { GoodsTypeCode, TbGoods } from './goods'
+import type { MessagesOperations } from './api/messages'
+import type { ProfileOperations } from './api/profile'
+import type { TeamOperations } from './api/team'
 
 type Value = string | number
 
@@ -165,13 +168,13 @@ type GoodsRef = { itemid: Value; source: Value; product_id: Value }
 type CollectReply = Envelope & { collectid?: number }
 
 /** `token`: true when calls must carry the bearer token, boolean when callers choose. */
-interface Op<P extends Params, R extends Envelope, T extends boolean = false> {
+export interface Op<P extends Params, R extends Envelope, T extends boolean = false> {
   params: P
   reply: R
   token: T
 }
 
-export interface Operations {
+export interface Operations extends ProfileOperations, TeamOperations, MessagesOperations {
   '/apis/taoke/app/getconfiginfo': Op<Record<string, never>, Envelope<ConfigInfo>>
   '/apis/taoke/app/getversionsupdate': Op<{ version: string }, Envelope<VersionInfo>>
   '/apis/taoke/app/getpoweronimg': Op<
