@@ -189,8 +189,7 @@ export function get(
 
 /** What an upload came to; `handled`: the client has told the user already (a 401). */
 export type UploadResult<R extends Envelope = Envelope> =
-  | { ok: true; envelope: R }
-  | { ok: false; handled: boolean }
+  { ok: true; envelope: R } | { ok: false; handled: boolean }
 
 /**
  * A multipart upload of one local file under `name`, with the signature

@@ -72,8 +72,13 @@ export interface UiService {
   hideLoading(): void
 }
 
+/** How a pushed page comes in; from the right unless told otherwise. */
+export interface PushOptions {
+  animation?: 'slide-in-right' | 'slide-in-bottom' | 'none'
+}
+
 export interface NavigationService {
-  navigateTo(url: RouteUrl): void
+  navigateTo(url: RouteUrl, options?: PushOptions): void
   redirectTo(url: RouteUrl): void
   reLaunch(url: RouteUrl): void
   switchTab(url: RouteUrl): void

@@ -158,6 +158,21 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/invitationCode/invitationCode.vue'),
   },
   {
+    route: ROUTES.set,
+    titleBar: {
+      title: '设置',
+      buttons: [
+        { side: 'right', text: '完成', fontSize: 15, color: '#007AFF', pressedColor: '#7FB8FF' },
+      ],
+    },
+    component: () => import('@/pages/set/set.vue'),
+  },
+  {
+    route: ROUTES.about,
+    titleBar: { title: '关于我们' },
+    component: () => import('@/pages/about/about.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
