@@ -162,7 +162,7 @@ export const pages: PageConfig[] = [
     titleBar: {
       title: '设置',
       buttons: [
-        { side: 'right', text: '完成', fontSize: 15, color: '#007AFF', pressedColor: '#7FB8FF' },
+        { side: 'right', text: '完成', fontSize: 8, color: '#007AFF', pressedColor: '#7FB8FF' },
       ],
     },
     component: () => import('@/pages/set/set.vue'),
