@@ -173,6 +173,11 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/about/about.vue'),
   },
   {
+    route: ROUTES.message,
+    titleBar: { title: '消息' },
+    component: () => import('@/pages/message/message.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
