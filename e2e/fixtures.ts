@@ -1,7 +1,11 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Locator } from '@playwright/test'
 import { startBackend, type Backend } from './backend'
 
 export { expect }
+
+/** Waits until a pushed page, or a pager's page, has slid fully into place. */
+export const settled = (locator: Locator) =>
+  expect.poll(async () => (await locator.boundingBox())?.x).toBe(0)
 export type { Backend }
 
 interface TestFixtures {

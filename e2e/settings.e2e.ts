@@ -1,13 +1,10 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { callBackend, signIn } from './session'
-import { test, expect, type Backend } from './fixtures'
+import { test, expect, settled, type Backend } from './fixtures'
 
 const SET = '/#/pages/set/set'
 const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-/** Waits until a pushed page has slid fully in. */
-const settled = (locator: Locator) =>
-  expect.poll(async () => (await locator.boundingBox())?.x).toBe(0)
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
@@ -35,6 +32,7 @@ test('settings: save the profile, bind the payout WeChat, sign out', async ({ pa
   await expect(set.getByTestId('title-bar')).toContainText('设置')
   await expect(set.getByText('当前版本 1.0.1')).toBeVisible()
   await expect(set.getByText('138****0000')).toBeVisible()
+  await settled(set)
   await page.screenshot({ path: test.info().outputPath('settings.png') })
 
   // Both texts empty: nothing is sent.
