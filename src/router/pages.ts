@@ -178,6 +178,11 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/message/message.vue'),
   },
   {
+    route: ROUTES.teamFans,
+    titleBar: { title: '团队粉丝' },
+    component: () => import('@/pages/teamFans/teamFans.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
