@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { callBackend, signIn } from './session'
-import { test, expect, settled, type Backend } from './fixtures'
+import { test, expect, animationsDone, settled, type Backend } from './fixtures'
 
 const SET = '/#/pages/set/set'
 const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
@@ -144,6 +144,7 @@ test('about: version, update check, policies', async ({ page, startBackend }) =>
 
   await about.getByRole('button', { name: /检查更新/ }).click()
   await expect(dialog).toContainText('最新版本：1.0.2')
+  await animationsDone(page)
   await page.screenshot({ path: test.info().outputPath('about-update.png') })
   await dialog.getByRole('button', { name: '放弃更新' }).click()
   await expect(dialog).toBeHidden()
