@@ -183,6 +183,12 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/teamFans/teamFans.vue'),
   },
   {
+    route: ROUTES.memberLevel,
+    // Titled at load with the user's grade.
+    titleBar: {},
+    component: () => import('@/pages/memberLevel/memberLevel.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),

@@ -99,3 +99,7 @@ export function classListRoute(record: CategoryIcon, cid?: number | string): Rou
 /** A module poster or grid cell opening an app page hands the page its record. */
 export const moduleRoute = (route: RouteUrl, record: unknown): RouteUrl =>
   `${route}?item=${JSON.stringify(record)}` as RouteUrl
+
+/** The large-coupon list ("大额券"), as the member level page opens it. */
+export const bigCouponRoute = (): RouteUrl =>
+  `${ROUTES.classList}?item=${JSON.stringify({ title: '大额券', url: ROUTES.classList })}`
