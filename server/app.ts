@@ -12,6 +12,7 @@ import { avatarRoutes } from './areas/avatar'
 import { DEFAULT_SETTINGS, type DemoSettings, type ServerSettings } from './config'
 import { openDatabase, type Database } from './db/database'
 import { demoImageRoutes } from './web/demoImage'
+import { inviteRoutes } from './web/invite'
 import { pageRoutes } from './web/pages'
 import { promoRoutes } from './web/promo'
 import { staticRoutes } from './web/static'
@@ -107,6 +108,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await app.register(pageRoutes, { dev, latestVersion: settings.latestVersion })
   await app.register(demoImageRoutes)
   await app.register(promoRoutes, { db, settings })
+  await app.register(inviteRoutes, { db, settings })
   if (dev) await app.register(smsDevRoutes, { db })
   await app.register(staticRoutes, { root: staticDir })
 

@@ -5,6 +5,7 @@ import { appOperations } from './app'
 import { catalogueOperations } from './catalogue'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
+import { inviteOperations } from './invite'
 import { messagesOperations } from './messages'
 import { profileOperations } from './profile'
 import { teamOperations } from './team'
@@ -18,4 +19,5 @@ export const allOperations: readonly AnyOperation[] = [
   ...profileOperations,
   ...teamOperations,
   ...messagesOperations,
+  ...inviteOperations,
 ]

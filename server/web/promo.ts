@@ -25,7 +25,7 @@ interface ShareRow {
   couponmoney: string
 }
 
-function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+export function sendHtml(reply: FastifyReply, html: string): FastifyReply {
   return reply
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
@@ -33,7 +33,17 @@ function sendHtml(reply: FastifyReply, html: string): FastifyReply {
     .send(html)
 }
 
-const notFound = (reply: FastifyReply) =>
+/** A picture we drew: it may run no script and load nothing. */
+export function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+  return reply
+    .type('image/svg+xml')
+    .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(svg)
+}
+
+export const notFound = (reply: FastifyReply) =>
   reply.code(404).type('text/plain; charset=utf-8').send('Not found')
 
 export async function promoRoutes(
@@ -105,11 +115,6 @@ export async function promoRoutes(
       couponmoney: row.couponmoney,
       link: promoLink(origin, row.itemid, row.code),
     })
-    return reply
-      .type('image/svg+xml')
-      .header('Cache-Control', 'no-cache')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(svg)
+    return sendSvg(reply, svg)
   })
 }

@@ -4,6 +4,7 @@
 // misspelt path or parameter fails type-checking on both sides.
 
 import type { GoodsTypeCode, TbGoods } from './goods'
+import type { InviteOperations } from './api/invite'
 import type { MessagesOperations } from './api/messages'
 import type { ProfileOperations } from './api/profile'
 import type { TeamOperations } from './api/team'
@@ -174,7 +175,8 @@ export interface Op<P extends Params, R extends Envelope, T extends boolean = fa
   token: T
 }
 
-export interface Operations extends ProfileOperations, TeamOperations, MessagesOperations {
+export interface Operations
+  extends InviteOperations, ProfileOperations, TeamOperations, MessagesOperations {
   '/apis/taoke/app/getconfiginfo': Op<Record<string, never>, Envelope<ConfigInfo>>
   '/apis/taoke/app/getversionsupdate': Op<{ version: string }, Envelope<VersionInfo>>
   '/apis/taoke/app/getpoweronimg': Op<
