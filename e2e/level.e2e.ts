@@ -56,6 +56,11 @@ test('member level: a partner’s tasks lead to the fans, the invitation and the
   await page.goBack()
   await expect(level).toBeVisible()
   await expect(level.getByText('123/300')).toBeVisible()
+
+  await level.getByRole('button', { name: '去邀请' }).first().click()
+  await expect(
+    screen(page, 'ationShare/ationShare').getByRole('img', { name: /^邀请海报/ }),
+  ).toHaveCount(3)
 })
 
 test('member level: a senior team leader is congratulated', async ({ page, backend }) => {

@@ -149,6 +149,14 @@ test('about: version, update check, policies', async ({ page, startBackend }) =>
   await dialog.getByRole('button', { name: '放弃更新' }).click()
   await expect(dialog).toBeHidden()
 
+  // "分享惠选狸" invites through the invitation page and its share sheet.
+  await about.getByRole('button', { name: '分享惠选狸' }).click()
+  const invitation = screen(page, 'ationShare/ationShare')
+  await expect(invitation.getByRole('img', { name: /^邀请海报/ })).toHaveCount(3)
+  await invitation.getByRole('button', { name: '分享邀请海报' }).click()
+  await expect(page.getByTestId('common-share')).toBeVisible()
+  await page.goBack()
+
   await about.getByRole('button', { name: '隐私政策' }).click()
   await expect(page).toHaveURL(/myWebView\?url=.*\/privacypolicy$/)
 })

@@ -23,8 +23,22 @@ async function signInDemo() {
 
 const demoRow = () =>
   app.db
-    .prepare('SELECT id, nickname, personsign, realname, headimg FROM users WHERE phone = ?')
+    .prepare(
+      'SELECT id, nickname, personsign, realname, headimg, isbindwx, wxnickname FROM users WHERE phone = ?',
+    )
     .get(DEFAULT_DEMO.phone) as Record<string, string | number>
+
+/** A session made by hand, for accounts without a password. */
+async function sessionOf(phone: string) {
+  const { id } = app.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }
+  const token = `test-token-${phone}`
+  app.db
+    .prepare(
+      'INSERT INTO sessions (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, 0)',
+    )
+    .run(id, createHash('sha256').update(token).digest('hex'), Number.MAX_SAFE_INTEGER)
+  return { authorization: `Bearer ${token}` }
+}
 
 beforeEach(async () => {
   app = await testServer()
@@ -63,20 +77,20 @@ describe('profile', () => {
     expect(
       await call(app, `${U}bindwx`, { ...DEV_WECHAT, access_token: 'forged' }, auth),
     ).toMatchObject({ status: -2, msg: '微信授权失败' })
+    expect(demoRow()).toMatchObject({ isbindwx: 1, wxnickname: DEV_WECHAT_NICKNAME })
+
+    const other = await sessionOf('13900000001')
+    expect(await call(app, `${U}bindwx`, DEV_WECHAT, other)).toMatchObject({
+      status: -2,
+      msg: '该微信已绑定其他账号',
+    })
   })
 
   it('refuses the simulated WeChat outside development', async () => {
     await app.close()
     app = await testServer({ dev: false })
-    // Production has no demo password: make a session by hand.
-    const { id } = demoRow()
-    const token = 'prod-test-token'
-    app.db
-      .prepare(
-        'INSERT INTO sessions (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, 0)',
-      )
-      .run(id, createHash('sha256').update(token).digest('hex'), Number.MAX_SAFE_INTEGER)
-    const reply = await call(app, `${U}bindwx`, DEV_WECHAT, { authorization: `Bearer ${token}` })
+    // Production has no demo password: a session made by hand.
+    const reply = await call(app, `${U}bindwx`, DEV_WECHAT, await sessionOf(DEFAULT_DEMO.phone))
     expect(reply).toMatchObject({ status: -2, msg: '微信授权失败' })
   })
 })

@@ -44,14 +44,19 @@ export const bindWx = defineOperation('/apis/taoke/user/bindwx', {
     const valid =
       ctx.dev && access_token === DEV_WECHAT.access_token && openid === DEV_WECHAT.openid
     if (!valid) return refuse('微信授权失败')
+    const user = ctx.sql('SELECT isbindwx FROM users WHERE id = ?').get(ctx.userId) as {
+      isbindwx: number
+    }
+    if (user.isbindwx === 1) return refuse('您已绑定微信')
     const owner = ctx.sql('SELECT user_id FROM payout_wechat WHERE openid = ?').get(openid) as
       { user_id: number } | undefined
-    if (owner && owner.user_id !== ctx.userId) return refuse('该微信已绑定其他账号')
-    const mine = ctx.sql('SELECT 1 FROM payout_wechat WHERE user_id = ?').get(ctx.userId)
-    if (mine) return refuse('您已绑定微信')
+    if (owner) return refuse('该微信已绑定其他账号')
     ctx
-      .sql('INSERT INTO payout_wechat (user_id, openid, nickname, bound_at) VALUES (?, ?, ?, ?)')
-      .run(ctx.userId, openid, DEV_WECHAT_NICKNAME, ctx.now())
+      .sql('INSERT INTO payout_wechat (user_id, openid, bound_at) VALUES (?, ?, ?)')
+      .run(ctx.userId, openid, ctx.now())
+    ctx
+      .sql('UPDATE users SET isbindwx = 1, wxnickname = ? WHERE id = ?')
+      .run(DEV_WECHAT_NICKNAME, ctx.userId)
     return { status: 1, msg: '绑定成功', wxnickname: DEV_WECHAT_NICKNAME }
   },
 })

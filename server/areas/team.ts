@@ -20,12 +20,16 @@ const TEAM = `
 
 const LEVELS: Record<Scope, string> = { all: '1, 2', direct: '1', indirect: '2' }
 
+/** Names of the `grade` column's 1, 2 and 3. */
+const GRADE_NAMES = ['合伙人', '团长', '高级团长']
+const gradeName = (grade: number) => GRADE_NAMES[grade - 1] ?? GRADE_NAMES[0]
+
 interface MemberRow {
   id: number
   phone: string | null
   nickname: string
   headimg: string
-  grade: string
+  grade: number
   created_at: number
   inviter_id: number | null
 }
@@ -109,7 +113,7 @@ function fansList(
   const list: FansMember[] = rows.map((row) => ({
     id: row.id,
     headimg: absolute(ctx, row.headimg),
-    grade: row.grade,
+    grade: gradeName(row.grade),
     mobile: maskPhone(row.phone ?? ''),
     nickname: row.nickname,
     todayDirectFans: row.today,

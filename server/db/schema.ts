@@ -118,9 +118,14 @@ export const migrations: readonly string[] = [
     UNIQUE (user_id, goodstype, itemid)
   );
   `,
-  // Team grades and figures, the payout WeChat, uploaded avatars and messages.
+  // The payout WeChat flag and nickname and the member grade (1 partner, 2 team
+  // leader, 3 senior team leader) on the user; the payout account's own id
+  // (one account pays out to one user), members' income figures in cents,
+  // uploaded avatars and messages (user_id NULL: a system notice).
   `
-  ALTER TABLE users ADD COLUMN grade TEXT NOT NULL DEFAULT '合伙人';
+  ALTER TABLE users ADD COLUMN isbindwx INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN wxnickname TEXT NOT NULL DEFAULT '';
+  ALTER TABLE users ADD COLUMN grade INTEGER NOT NULL DEFAULT 1;
   CREATE INDEX IF NOT EXISTS users_inviter ON users(inviter_id);
   CREATE TABLE IF NOT EXISTS member_revenue (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
@@ -130,7 +135,6 @@ export const migrations: readonly string[] = [
   CREATE TABLE IF NOT EXISTS payout_wechat (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     openid TEXT NOT NULL UNIQUE,
-    nickname TEXT NOT NULL,
     bound_at INTEGER NOT NULL
   );
   CREATE TABLE IF NOT EXISTS avatars (
