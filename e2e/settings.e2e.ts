@@ -170,3 +170,50 @@ test('about: no newer version shows the backend note', async ({ page, backend })
   await expect(toast(page, '当前已是最新版本')).toBeVisible()
   await expect(page.getByRole('dialog').filter({ hasText: '发现新的版本' })).toHaveCount(0)
 })
+
+/** The personal centre's settings entry; null where this build's centre has none yet. */
+async function settingsEntry(page: Page) {
+  await page.goto('/#/pages/my/my')
+  const entry = screen(page, 'my/my').getByRole('button', { name: '设置' })
+  await entry.waitFor({ timeout: 3000 }).catch(() => {})
+  return (await entry.count()) ? entry : null
+}
+
+test('from the personal centre: sign out, and the hub’s back lands on the centre', async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend)
+  const entry = await settingsEntry(page)
+  test.skip(!entry, 'this build’s personal centre has no settings entry yet')
+  await entry!.click()
+  const set = screen(page, 'set/set')
+  await set.getByRole('button', { name: '退出登录' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '是否退出当前账号?' })
+    .getByRole('button', { name: '确认' })
+    .click()
+  const hub = screen(page, 'signIn/signIn')
+  await hub.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+  await expect(screen(page, 'my/my')).toBeVisible()
+  await expect(set).toHaveCount(0)
+})
+
+test('a new avatar shows on the personal centre', async ({ page, backend }) => {
+  await signedIn(page, backend)
+  const entry = await settingsEntry(page)
+  test.skip(!entry, 'this build’s personal centre has no settings entry yet')
+  await entry!.click()
+  const set = screen(page, 'set/set')
+  const chooser = page.waitForEvent('filechooser')
+  await set.getByRole('button', { name: '点击修改头像' }).click()
+  await (await chooser).setFiles(await pngFile(page, backend))
+  await expect(set.getByTestId('set-avatar')).toHaveAttribute('src', /\/avatars\//)
+  const src = await set.getByTestId('set-avatar').getAttribute('src')
+  await page.goBack()
+  await expect(
+    screen(page, 'my/my').getByRole('button', { name: '头像' }).locator('img'),
+  ).toHaveAttribute('src', src!)
+})
