@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { callBackend, signIn } from './session'
+import { callBackend, newUser, signIn } from './session'
 import { test, expect, animationsDone, settled, type Backend } from './fixtures'
 
 const SET = '/#/pages/set/set'
@@ -18,20 +18,39 @@ const PROFILE = {
   headimg: '',
 }
 
-/** Signed in as the demo account, with the profile the personal centre would have stored. */
-async function signedIn(page: Page, backend: Backend) {
-  const session = await signIn(page, backend)
-  await page.evaluate((p) => localStorage.setItem('userInfo', JSON.stringify(p)), PROFILE)
-  return session
+/**
+ * Signed in with the profile the personal centre would have stored: as the
+ * demo account, or as a new account (no payout WeChat, whatever the demo data binds).
+ */
+async function signedIn(page: Page, backend: Backend, fresh = false) {
+  const session = fresh
+    ? await newUser(backend)
+    : { ...(await signIn(page, backend)), phone: PROFILE.mobile2 }
+  const { phone } = session
+  if (!page.url().startsWith(backend.url)) await page.goto(`${backend.url}/privacypolicy`)
+  const profile = {
+    ...PROFILE,
+    mobile: `${phone.slice(0, 3)}****${phone.slice(7)}`,
+    mobile2: phone,
+  }
+  await page.evaluate(
+    ({ token, info, profile }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('userLogin', JSON.stringify(info))
+      localStorage.setItem('userInfo', JSON.stringify(profile))
+    },
+    { token: session.token, info: session.info, profile },
+  )
+  return { ...session, profile }
 }
 
 test('settings: save the profile, bind the payout WeChat, sign out', async ({ page, backend }) => {
-  const { token } = await signedIn(page, backend)
+  const { token, profile } = await signedIn(page, backend, true)
   await page.goto(SET)
   const set = screen(page, 'set/set')
   await expect(set.getByTestId('title-bar')).toContainText('设置')
   await expect(set.getByText('当前版本 1.0.1')).toBeVisible()
-  await expect(set.getByText('138****0000')).toBeVisible()
+  await expect(set.getByText(profile.mobile)).toBeVisible()
   await settled(set)
   await page.screenshot({ path: test.info().outputPath('settings.png') })
 
@@ -77,7 +96,7 @@ test('settings: save the profile, bind the payout WeChat, sign out', async ({ pa
 })
 
 test('a refused binding shows the reason and leaves WeChat unbound', async ({ page, backend }) => {
-  await signedIn(page, backend)
+  await signedIn(page, backend, true)
   await page.evaluate(() =>
     localStorage.setItem(
       'hxl.sim',

@@ -21,12 +21,19 @@ async function signInDemo() {
   return { authorization: `Bearer ${reply.token}` }
 }
 
-const demoRow = () =>
+const rowOf = (phone: string) =>
   app.db
     .prepare(
       'SELECT id, nickname, personsign, realname, headimg, isbindwx, wxnickname FROM users WHERE phone = ?',
     )
-    .get(DEFAULT_DEMO.phone) as Record<string, string | number>
+    .get(phone) as Record<string, string | number>
+const demoRow = () => rowOf(DEFAULT_DEMO.phone)
+
+/** An account without a payout WeChat, whatever the demo data binds. */
+function newAccount(phone: string) {
+  app.db.prepare('INSERT INTO users (phone, nickname, created_at) VALUES (?, ?, 0)').run(phone, '')
+  return phone
+}
 
 /** A session made by hand, for accounts without a password. */
 async function sessionOf(phone: string) {
@@ -68,29 +75,36 @@ describe('profile', () => {
   })
 
   it('binds the payout WeChat once, and never to two accounts', async () => {
-    const bound = await call(app, `${U}bindwx`, DEV_WECHAT, auth)
+    const first = await sessionOf(newAccount('13712340001'))
+    const bound = await call(app, `${U}bindwx`, DEV_WECHAT, first)
     expect(bound).toMatchObject({ status: 1, wxnickname: DEV_WECHAT_NICKNAME })
-    expect(await call(app, `${U}bindwx`, DEV_WECHAT, auth)).toMatchObject({
+    expect(rowOf('13712340001')).toMatchObject({ isbindwx: 1, wxnickname: DEV_WECHAT_NICKNAME })
+    expect(await call(app, `${U}bindwx`, DEV_WECHAT, first)).toMatchObject({
       status: -2,
       msg: '您已绑定微信',
     })
-    expect(
-      await call(app, `${U}bindwx`, { ...DEV_WECHAT, access_token: 'forged' }, auth),
-    ).toMatchObject({ status: -2, msg: '微信授权失败' })
-    expect(demoRow()).toMatchObject({ isbindwx: 1, wxnickname: DEV_WECHAT_NICKNAME })
 
-    const other = await sessionOf('13900000001')
-    expect(await call(app, `${U}bindwx`, DEV_WECHAT, other)).toMatchObject({
+    const second = await sessionOf(newAccount('13712340002'))
+    expect(
+      await call(app, `${U}bindwx`, { ...DEV_WECHAT, access_token: 'forged' }, second),
+    ).toMatchObject({ status: -2, msg: '微信授权失败' })
+    expect(await call(app, `${U}bindwx`, DEV_WECHAT, second)).toMatchObject({
       status: -2,
       msg: '该微信已绑定其他账号',
     })
+    expect(rowOf('13712340002')).toMatchObject({ isbindwx: 0 })
   })
 
   it('refuses the simulated WeChat outside development', async () => {
     await app.close()
     app = await testServer({ dev: false })
     // Production has no demo password: a session made by hand.
-    const reply = await call(app, `${U}bindwx`, DEV_WECHAT, await sessionOf(DEFAULT_DEMO.phone))
+    const reply = await call(
+      app,
+      `${U}bindwx`,
+      DEV_WECHAT,
+      await sessionOf(newAccount('13712340003')),
+    )
     expect(reply).toMatchObject({ status: -2, msg: '微信授权失败' })
   })
 })

@@ -4,8 +4,11 @@ import { computed, ref } from 'vue'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
-import { useUserStore } from '@/store'
+import { useUserStore, type UserInfo, type UserLevelInfo } from '@/store'
 import { figuresOf } from './level'
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function useMemberLevel(
   popup: () => LoadingPopup | null | undefined,
@@ -34,9 +37,11 @@ export function useMemberLevel(
     } finally {
       popup()?.close()
     }
-    if (succeeded(reply) && reply.info?.gradeInfo) {
-      store.setUserLevelInfo(reply.info.gradeInfo)
-      if (reply.info.userinfo) store.setUserInfo(reply.info.userinfo)
+    // A malformed reply must not put a broken record into the store.
+    const info: Record<string, unknown> = succeeded(reply) && isObject(reply.info) ? reply.info : {}
+    if (isObject(info.gradeInfo)) {
+      store.setUserLevelInfo(info.gradeInfo as UserLevelInfo)
+      if (isObject(info.userinfo)) store.setUserInfo(info.userinfo as UserInfo)
     } else if (reply) {
       tip(refusalText(reply, '请稍后再试'))
     }
