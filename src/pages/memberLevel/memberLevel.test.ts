@@ -39,7 +39,7 @@ async function open(level?: UserLevelInfo) {
   return page
 }
 const bars = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
-  wrapper.findAll('.task__bar i').map((b) => b.attributes('style'))
+  wrapper.findAll('.task-bar__track i').map((b) => b.attributes('style'))
 
 describe('member level page', () => {
   it('a partner sees three tasks, whole figures and bars held to 0–100', async () => {
@@ -55,7 +55,7 @@ describe('member level page', () => {
     expect(wrapper.text()).toContain('自购收益提升20%')
 
     await wrapper.findAll('.task__button')[0].trigger('click')
-    await wrapper.findAll('.task__link')[1].trigger('click')
+    await wrapper.findAll('.task-bar__link')[1].trigger('click')
     expect(fake.callsOf('nav', 'navigateTo')).toEqual([
       ['/pages/class-list/class-list?item={"title":"大额券","url":"/pages/class-list/class-list"}'],
       ['/pages/teamFans/teamFans?index=2'],
@@ -76,14 +76,14 @@ describe('member level page', () => {
     })
     const tasks = wrapper.get('[data-testid="level-tasks"]')
     expect(tasks.text()).toContain('有效一级团长和二级团长30人')
-    expect(tasks.findAll('.task__link')).toHaveLength(0)
+    expect(tasks.findAll('.task-bar__link')).toHaveLength(0)
     expect(tasks.findAll('.task__button').map((b) => b.text())).toEqual(['去分享'])
   })
 
   it('a senior team leader sees the congratulation and no bars', async () => {
     const { wrapper } = await open({ current: { grade: '高级团长' }, next: {} })
     expect(wrapper.text()).toContain('您已是高级团长，享受更多收益')
-    expect(wrapper.findAll('.task__bar')).toHaveLength(0)
+    expect(wrapper.findAll('.task-bar__track')).toHaveLength(0)
   })
 
   it('loads the record itself when the store has none', async () => {
