@@ -1,7 +1,15 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startBackend, type Backend } from './backend'
 
 export { expect }
+
+/** Waits until a pushed page, or a pager's page, has slid fully into place. */
+export const settled = (locator: Locator) =>
+  expect.poll(async () => (await locator.boundingBox())?.x).toBe(0)
+
+/** Waits for the page's running animations (a popup's fade, a dialog's zoom) to end. */
+export const animationsDone = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
 export type { Backend }
 
 interface TestFixtures {

@@ -8,6 +8,7 @@ import type { AnyOperation } from './api/operation'
 import { NO_OPERATION, operationRoutes } from './api/route'
 import { smsDevRoutes } from './api/sms'
 import { allOperations } from './areas'
+import { avatarRoutes } from './areas/avatar'
 import { DEFAULT_SETTINGS, type DemoSettings, type ServerSettings } from './config'
 import { openDatabase, type Database } from './db/database'
 import { demoImageRoutes } from './web/demoImage'
@@ -97,6 +98,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       logError: (path, error) => write(`error in ${path}: ${errorText(error)}`),
       log: write,
     })
+  })
+  await app.register(avatarRoutes, {
+    db,
+    keys: { appId: options.appId, appSecret: options.appSecret },
+    now,
+    settings,
   })
   await app.register(pageRoutes, { dev, latestVersion: settings.latestVersion })
   await app.register(demoImageRoutes)

@@ -194,6 +194,23 @@ export const CALLS: Call[] = [
   ),
   { path: '/apis/taoke/user/getincomestatement', params: () => ({ type: 1 }) },
 
+  { path: '/apis/taoke/user/getteamfans' },
+  {
+    path: '/apis/taoke/user/getallfans',
+    params: () => ({ nickname: '', page: 1 }),
+    take: (r, s) => {
+      s.fanId = first(r.list)?.id
+    },
+  },
+  { path: '/apis/taoke/user/getdirectfans', params: () => ({ nickname: '', page: 1 }) },
+  { path: '/apis/taoke/user/getindirectfans', params: () => ({ nickname: '', page: 1 }) },
+  {
+    path: '/apis/taoke/user/getfansinfo',
+    params: (s) => (typeof s.fanId === 'number' ? { uid: s.fanId } : undefined),
+  },
+  { path: '/apis/taoke/user/getsysmessage', params: () => ({ page: 1 }) },
+  { path: '/apis/taoke/user/getmymessage', params: () => ({ page: 1 }) },
+
   // Sign-in is the checker's own first call when it is given a phone.
   { path: '/apis/taoke/user/login', writes: true },
   { path: '/apis/taoke/user/loginofmobile', writes: true },
@@ -204,6 +221,8 @@ export const CALLS: Call[] = [
   { path: '/apis/taoke/user/bindmobilebyapple', writes: true },
   { path: '/apis/taoke/user/smssend', writes: true },
   { path: '/apis/taoke/user/applywithdraw', writes: true },
+  { path: '/apis/taoke/user/updateuserinfo', writes: true },
+  { path: '/apis/taoke/user/bindwx', writes: true },
   { path: '/apis/taoke/user/tbauth', writes: true },
   { path: '/apis/taoke/user/bindrecode', writes: true },
   { path: '/apis/taoke/user/updateuserpwd', writes: true },

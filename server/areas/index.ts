@@ -16,6 +16,9 @@ import { searchOperations } from './search'
 import { ordersOperations } from './orders'
 import { personalOperations } from './personal'
 import { walletOperations } from './wallet'
+import { messagesOperations } from './messages'
+import { profileOperations } from './profile'
+import { teamOperations } from './team'
 
 export const allOperations: OperationTable = {
   ...appOperations,
@@ -25,6 +28,9 @@ export const allOperations: OperationTable = {
   ...goodsUserOperations,
   ...articlesOperations,
   ...flashSaleOperations,
+  ...profileOperations,
+  ...teamOperations,
+  ...messagesOperations,
   ...inviteOperations,
   ...searchOperations,
   ...listsOperations,

@@ -8,9 +8,11 @@ import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
 import { seedArticles } from './demoArticles'
 import { seedDemoGoods } from './demoGoods'
+import { seedDemoMessages } from './demoMessages'
 import { seedDemoMoney } from './demoMoney'
 import { seedSearchDemo } from './demoSearch'
-import { picture } from './records'
+import { seedDemoTeam } from './demoTeam'
+import { demoAvatar as avatar } from './records'
 
 /** Members of the configuration record besides the computed addresses. */
 export const SEED_CONFIG: Readonly<Record<string, string>> = {
@@ -22,9 +24,6 @@ export const SEED_CONFIG: Readonly<Record<string, string>> = {
 }
 
 const SEED_AT = Date.UTC(2026, 0, 1)
-
-// Stored without the origin: replies add the one each request came to.
-const avatar = (name: string, caption: string) => picture('', name, 140, 140, caption)
 
 /** Inviters whose codes and phones the demo can enter; `kefu_wx` is their customer service. */
 export const SEED_INVITERS = [
@@ -78,4 +77,6 @@ export function seedDemoData(
   seedSearchDemo(db)
   seedArticles(db)
   seedDemoMoney(db, demo.phone, now)
+  seedDemoTeam(db, demo.phone)
+  seedDemoMessages(db, demo.phone)
 }

@@ -31,6 +31,9 @@ export function picture(origin: string, name: string, w: number, h = w, caption 
   return `${origin}/demo/img/${name}.svg?w=${w}&h=${h}${t}`
 }
 
+/** A demo avatar, stored without the origin: replies add the one each request came to. */
+export const demoAvatar = (name: string, caption: string) => picture('', name, 140, 140, caption)
+
 /** A goods photo of the demo tile route (a raster picture, like a real product photo). */
 export function photo(origin: string, name: string, w: number, h = w): string {
   return `${origin}/demo/img/${name}.png?w=${w}&h=${h}`

@@ -228,6 +228,43 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, fan, paid_at);
   `,
+  // The payout account's own id (one account pays out to one user), members'
+  // income figures in cents, uploaded avatars and messages (user_id NULL: a
+  // system notice).
+  `
+  CREATE INDEX IF NOT EXISTS users_inviter ON users(inviter_id);
+  CREATE TABLE IF NOT EXISTS member_revenue (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    prev_month_cents INTEGER NOT NULL DEFAULT 0,
+    settled_cents INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS payout_wechat (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    openid TEXT NOT NULL UNIQUE,
+    bound_at INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS avatars (
+    name TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS avatars_user ON avatars(user_id);
+  CREATE TABLE IF NOT EXISTS messages (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    contents TEXT NOT NULL,
+    itemid TEXT NOT NULL DEFAULT '',
+    shoptype TEXT NOT NULL DEFAULT '',
+    source TEXT NOT NULL DEFAULT '',
+    product_id TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS messages_user ON messages(user_id, created_at);
+  `,
 ]
 
 /** Runs the migrations not yet applied; `fresh` is true for a database that had none. */

@@ -4,7 +4,8 @@ import { installPlatform } from '@/platform'
 import type { HttpRequest, HttpResult } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { appConfig } from './config'
-import { get, post, refusalText, request, succeeded } from './request'
+import { get, post, refusalText, request, succeeded, upload } from './request'
+import type { HttpUpload } from '@/platform'
 
 const BASE = 'http://backend.test'
 const LOGIN = '/pages/login/login'
@@ -160,6 +161,54 @@ describe('request', () => {
     expect(Object.keys(req.data)).toEqual(['from', 'n', 'jsonData', 'timestamp', 'sign'])
     expect(req.data).toMatchObject({ from: 'app', n: '2', jsonData: 'e30=' })
     expect(fake.callsOf('ui', 'showLoading')).toEqual([])
+  })
+})
+
+describe('upload', () => {
+  const uploads = () => fake.callsOf('http', 'upload').map(([req]) => req as HttpUpload)
+
+  it('sends the file with the signature fields of an empty record and the bearer header', async () => {
+    fake.storage.set('token', 'tok-9')
+    fake.http.uploadHandler = () => reply({ data: { status: 1, headimg: 'http://x/a.png' } })
+    const result = await upload('/apis/taoke/user/updateuserheadimg', 'blob:pic', 'file')
+
+    expect(result).toEqual({ ok: true, envelope: { status: 1, headimg: 'http://x/a.png' } })
+    const [req] = uploads()
+    expect(req).toMatchObject({
+      url: BASE + '/apis/taoke/user/updateuserheadimg',
+      filePath: 'blob:pic',
+      name: 'file',
+      header: { authorization: 'Bearer tok-9' },
+    })
+    expect(Object.keys(req.formData)).toEqual(['timestamp', 'jsonData', 'sign'])
+    const { jsonData, timestamp, sign } = req.formData
+    expect(jsonData).toBe('e30=')
+    expect(sign).toBe(
+      createHash('md5')
+        .update(jsonData + appConfig.appId + appConfig.appSecret + timestamp)
+        .digest('hex'),
+    )
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['a transport failure', { ok: false, errMsg: 'uploadFile:fail' } as HttpResult],
+    ['an HTML error page', reply('<html>502</html>')],
+    ['a body without an envelope', reply({ nothing: true })],
+  ])('leaves %s to the caller, without a toast of its own', async (_, result) => {
+    fake.http.uploadHandler = () => result
+    const outcome = await upload('/apis/taoke/user/updateuserheadimg', 'blob:pic', 'file')
+    expect(outcome.ok && succeeded(outcome.envelope)).toBe(false)
+    expect(outcome).not.toMatchObject({ handled: true })
+    expect(toasts()).toEqual([])
+  })
+
+  it('treats a 401 as every call does', async () => {
+    fake.http.uploadHandler = () => reply({ data: { status: 401, msg: '' } })
+    const outcome = await upload('/apis/taoke/user/updateuserheadimg', 'blob:pic', 'file')
+    expect(outcome).toEqual({ ok: false, handled: true })
+    expect(toasts()).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
+    expect(fake.nav.stack).toEqual(['/pages/index/index', LOGIN])
   })
 })
 

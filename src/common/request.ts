@@ -62,6 +62,13 @@ async function send(req: HttpRequest): Promise<HttpResult> {
   }
 }
 
+/** A session the backend no longer knows: one toast and the login page. */
+function signInAgain() {
+  toast('请先登录')
+  // Several calls failing at once must not stack several login pages.
+  if (platform.nav.currentRoute() !== ROUTES.login) platform.nav.navigateTo(ROUTES.login)
+}
+
 function interpret(result: HttpResult): Envelope | false {
   if (!result.ok) {
     toast(result.errMsg || '加载失败')
@@ -70,9 +77,7 @@ function interpret(result: HttpResult): Envelope | false {
   const envelope = envelopeOf(result.data)
   const status = Number(envelope.status)
   if (status === 401) {
-    toast('请先登录')
-    // Several calls failing at once must not stack several login pages.
-    if (platform.nav.currentRoute() !== ROUTES.login) platform.nav.navigateTo(ROUTES.login)
+    signInAgain()
     return false
   }
   if (status === -403) {
@@ -180,4 +185,43 @@ export function get(
   options: { token?: boolean } = {},
 ): Promise<Envelope | false> {
   return request({ ...options, url: path, data: query, method: 'GET' })
+}
+
+/** What an upload came to; `handled`: the client has told the user already (a 401). */
+export type UploadResult<R extends Envelope = Envelope> =
+  { ok: true; envelope: R } | { ok: false; handled: boolean }
+
+/**
+ * A multipart upload of one local file under `name`, with the signature
+ * fields of an empty parameter record and the bearer header. Only a 401 gets
+ * the client's own reaction; every other outcome is the caller's to show.
+ */
+export async function upload<R extends Envelope = Envelope>(
+  path: string,
+  filePath: string,
+  name: string,
+): Promise<UploadResult<R>> {
+  const { jsonData, timestamp, sign } = signData({}, appConfig)
+  const stored = platform.storage.get<string>('token')
+  config.token = stored == null ? '' : String(stored)
+  let result: HttpResult
+  try {
+    result = await platform.http.upload({
+      url: config.baseUrl + path,
+      header: { authorization: 'Bearer ' + config.token },
+      filePath,
+      name,
+      formData: { timestamp, jsonData, sign },
+      timeout: TIMEOUT_MS,
+    })
+  } catch {
+    result = { ok: false }
+  }
+  if (!result.ok) return { ok: false, handled: false }
+  const envelope = envelopeOf(result.data)
+  if (Number(envelope.status) === 401) {
+    signInAgain()
+    return { ok: false, handled: true }
+  }
+  return { ok: true, envelope: envelope as R }
 }

@@ -99,6 +99,19 @@ describe('paged list', () => {
     expect(list.state.refreshing).toBe(false)
   })
 
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])('with popupOnEveryPage %s a next page opens the popup %i times in all', async (every, n) => {
+    backend(ok(records(10)), ok(records(3)))
+    const p = popup()
+    const list = usePagedList<Rec>({ fetch: fetchPage, popup: () => p, popupOnEveryPage: every })
+    await list.getData()
+    list.loadMove()
+    await flush()
+    expect([p.open.mock.calls.length, p.close.mock.calls.length]).toEqual([n, n])
+  })
+
   it('sets the refresh text from the pull distance', () => {
     const list = usePagedList<Rec>({ fetch: fetchPage })
     list.onpullingdown(20, 25)

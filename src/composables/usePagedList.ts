@@ -48,6 +48,8 @@ export interface UsePagedListOptions<T> {
   onRefusal?: { endRefresh?: boolean; clearFirst?: boolean }
   /** Opens the loading popup for a refresh too. */
   popupOnRefresh?: boolean
+  /** Opens the loading popup for every page, not only the first. */
+  popupOnEveryPage?: boolean
   /** Fetches the next page on the next render tick. */
   deferNext?: boolean
   /** The page's loading popup, read when needed (a template ref). */
@@ -112,7 +114,9 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   }
 
   async function getData() {
-    const popup = state.page === 1 && (!state.refreshing || options.popupOnRefresh)
+    const popup =
+      (state.page === 1 || !!options.popupOnEveryPage) &&
+      (!state.refreshing || options.popupOnRefresh)
     if (popup) options.popup?.()?.open()
     const requested = state.page
     const asked = generation

@@ -98,6 +98,42 @@ describe('native http', () => {
   })
 })
 
+describe('native image picker', () => {
+  function camera() {
+    return {
+      getPhoto: vi.fn(async () => ({ webPath: 'capacitor://photo-1' })),
+      pickImages: vi.fn(async () => ({ photos: [{ webPath: 'a' }, { webPath: 'b' }] })),
+    }
+  }
+  const withCamera = (Camera: ReturnType<typeof camera>) =>
+    platformWith(fakePreferences({}), { Camera: Camera as unknown as NativePlugins['Camera'] })
+
+  it.each([
+    [1, undefined, 'getPhoto', 'PROMPT'],
+    [1, ['camera'] as const, 'getPhoto', 'CAMERA'],
+    [1, ['album'] as const, 'pickImages', undefined],
+    [3, undefined, 'pickImages', undefined],
+  ])('%i picture(s) from %j use %s', async (count, sources, method, source) => {
+    const Camera = camera()
+    const { media } = await withCamera(Camera)
+    const result = await media.chooseImage(count, sources ? [...sources] : undefined)
+    expect(result.ok).toBe(true)
+    const other = method === 'getPhoto' ? Camera.pickImages : Camera.getPhoto
+    expect(other).not.toHaveBeenCalled()
+    if (source) expect(Camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source }))
+  })
+
+  it('reports a cancelled camera as a failure', async () => {
+    const Camera = camera()
+    Camera.getPhoto.mockRejectedValueOnce(new Error('User cancelled photos app'))
+    const { media } = await withCamera(Camera)
+    expect(await media.chooseImage(1)).toEqual({
+      ok: false,
+      errMsg: 'chooseImage:fail User cancelled photos app',
+    })
+  })
+})
+
 describe('native sharing and saving', () => {
   const installed = (value: boolean, share = vi.fn(async () => {})) => ({
     isInstalled: vi.fn(async () => ({ value })),

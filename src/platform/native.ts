@@ -5,7 +5,7 @@ import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Browser } from '@capacitor/browser'
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser'
-import { Camera } from '@capacitor/camera'
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Clipboard } from '@capacitor/clipboard'
 import { Device } from '@capacitor/device'
 import { Directory, Filesystem } from '@capacitor/filesystem'
@@ -358,8 +358,22 @@ export async function createNativePlatform(deps: NativePlatformDeps): Promise<Pl
         }),
     },
     media: {
-      chooseImage: (count) =>
+      chooseImage: (count, sources = ['album', 'camera']) =>
         attempt('chooseImage', async () => {
+          // The camera takes one picture; the system asks which source when both are allowed.
+          if (count <= 1 && sources.includes('camera')) {
+            const photo = await p.Camera.getPhoto({
+              source: sources.includes('album') ? CameraSource.Prompt : CameraSource.Camera,
+              resultType: CameraResultType.Uri,
+              quality: 90,
+              promptLabelHeader: '选择图片',
+              promptLabelCancel: '取消',
+              promptLabelPhoto: '从相册选择',
+              promptLabelPicture: '拍照',
+            })
+            if (!photo.webPath) throw new Error('cancel')
+            return [photo.webPath]
+          }
           const { photos } = await p.Camera.pickImages({ limit: Math.max(1, count), quality: 90 })
           const paths = photos.slice(0, Math.max(1, count)).map((photo) => photo.webPath)
           if (!paths.length) throw new Error('cancel')

@@ -72,8 +72,13 @@ export interface UiService {
   hideLoading(): void
 }
 
+/** How a pushed page comes in; from the right unless told otherwise. */
+export interface PushOptions {
+  animation?: 'slide-in-right' | 'slide-in-bottom' | 'none'
+}
+
 export interface NavigationService {
-  navigateTo(url: RouteUrl): void
+  navigateTo(url: RouteUrl, options?: PushOptions): void
   redirectTo(url: RouteUrl): void
   reLaunch(url: RouteUrl): void
   switchTab(url: RouteUrl): void
@@ -198,9 +203,15 @@ export interface ScannerService {
   scan(): Promise<Result<ScanResult>>
 }
 
+/** Where a picked picture may come from. */
+export type ImageSource = 'album' | 'camera'
+
 export interface MediaService {
-  /** Picks pictures; answers local file references. */
-  chooseImage(count: number): Promise<Result<string[]>>
+  /**
+   * Picks pictures; answers local file references. With both sources (the
+   * default) one picture may be taken with the camera or picked from the album.
+   */
+  chooseImage(count: number, sources?: ImageSource[]): Promise<Result<string[]>>
   /** Downloads a picture into a local file. */
   downloadImage(url: string): Promise<Result<string>>
   saveImageToAlbum(filePath: string): Promise<Result>

@@ -2,6 +2,7 @@
 // phone-only services.
 import type {
   HttpResult,
+  ImageSource,
   NavigationService,
   NetworkType,
   Platform,
@@ -117,11 +118,13 @@ function networkType(): NetworkType {
   return 'unknown'
 }
 
-function pickFiles(count: number): Promise<Result<string[]>> {
-  return new Promise((resolve) => {
+function pickFiles(count: number, sources: ImageSource[] = ['album', 'camera']) {
+  return new Promise<Result<string[]>>((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
+    // A phone browser offers its camera beside the files unless told to go straight to it.
+    if (!sources.includes('album')) input.capture = 'environment'
     input.multiple = count > 1
     input.style.display = 'none'
     const finish = (result: Result<string[]>) => {

@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive } from 'vue'
 import type { RouterHistory } from 'vue-router'
-import type { NavigationService } from '@/platform/types'
+import type { NavigationService, PushOptions } from '@/platform/types'
 import { findPage, type PageConfig, type QuerySpec } from './pages'
 import { createPageContext, type PageContext, type PageQuery } from './lifecycle'
 
@@ -14,9 +14,7 @@ export interface PageEntry {
   animation: 'slide-in-right' | 'slide-in-bottom' | 'none'
 }
 
-export interface NavigateOptions {
-  animation?: 'slide-in-right' | 'slide-in-bottom' | 'none'
-}
+export type NavigateOptions = PushOptions
 
 /**
  * Splits "/pages/a/a?x=1&y=2" into its route and query. Values stay as

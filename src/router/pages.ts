@@ -259,6 +259,37 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/profit/profit.vue'),
   },
   {
+    route: ROUTES.set,
+    titleBar: {
+      title: '设置',
+      buttons: [
+        { side: 'right', text: '完成', fontSize: 16, color: '#007AFF', pressedColor: '#7FB8FF' },
+      ],
+    },
+    component: () => import('@/pages/set/set.vue'),
+  },
+  {
+    route: ROUTES.about,
+    titleBar: { title: '关于我们' },
+    component: () => import('@/pages/about/about.vue'),
+  },
+  {
+    route: ROUTES.message,
+    titleBar: { title: '消息' },
+    component: () => import('@/pages/message/message.vue'),
+  },
+  {
+    route: ROUTES.teamFans,
+    titleBar: { title: '团队粉丝' },
+    component: () => import('@/pages/teamFans/teamFans.vue'),
+  },
+  {
+    route: ROUTES.memberLevel,
+    // Titled at load with the user's grade.
+    titleBar: {},
+    component: () => import('@/pages/memberLevel/memberLevel.vue'),
+  },
+  {
     route: ROUTES.exclusive,
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),

@@ -115,3 +115,7 @@ export const moduleRoute = (route: RouteUrl, record: unknown): RouteUrl =>
   `${route}?item=${encodeItem(record)}` as RouteUrl
 
 export const brandDetailRoute = (id: Value): RouteUrl => `${ROUTES.brandDetail}?id=${id}`
+
+/** The large-coupon list ("大额券"), as the member level page opens it. */
+export const bigCouponRoute = (): RouteUrl =>
+  `${ROUTES.classList}?item=${encodeItem({ title: '大额券', url: ROUTES.classList })}`

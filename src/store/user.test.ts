@@ -49,7 +49,7 @@ describe('user store', () => {
     expect(fake.storageData.get('userLogin')).toEqual(expected)
   })
 
-  it('clearUser signs out but keeps configuration, first-run flag and history', () => {
+  it('clearUser signs out and drops the figures but keeps configuration, first-run flag and history', () => {
     fake.storage.set('launchFlag', 'true')
     fake.storage.set('tbHistoryList', ['耳机'])
     const user = restart()
@@ -58,10 +58,12 @@ describe('user store', () => {
     user.setUserInfo({ nickname: '狸猫' })
     user.setUserConfig({ appName: '惠选狸' })
     user.setUserLevelInfo({ current: { grade: '团长' } })
+    user.setUserWalletInfo({ balance: '12.30' })
 
     user.clearUser()
     expect([user.token, user.userLogin, user.userInfo]).toEqual(['', {}, {}])
-    expect(user.userLevelInfo).toEqual({ current: { grade: '团长' } })
+    // The next account must not see the old account's figures.
+    expect([user.userLevelInfo, user.userWalletInfo]).toEqual([{}, {}])
 
     const again = restart()
     expect([again.token, again.userLogin, again.userInfo]).toEqual(['', {}, {}])

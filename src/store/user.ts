@@ -55,11 +55,14 @@ export const useUserStore = defineStore('user', {
     setSaleDetail(saleDetail: GoodsRecord) {
       this.saleDetail = saleDetail
     },
-    // Sign-out: the configuration, the search history and the first-run flag stay.
+    // Sign-out: the configuration, the search history and the first-run flag
+    // stay; the wallet and level figures are the old account's and go.
     clearUser() {
       this.userLogin = {}
       this.userInfo = {}
       this.token = ''
+      this.userLevelInfo = {}
+      this.userWalletInfo = {}
       platform.storage.remove('userLogin')
       platform.storage.remove('userInfo')
       platform.storage.remove('token')

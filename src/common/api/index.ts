@@ -14,9 +14,12 @@ import type { GoodsUserOperations } from './goods-user'
 import type { HomeOperations } from './home'
 import type { InviteOperations } from './invite'
 import type { ListsOperations } from './lists'
+import type { MessagesOperations } from './messages'
 import type { OrdersOperations } from './orders'
 import type { PersonalOperations } from './personal'
+import type { ProfileOperations } from './profile'
 import type { SearchOperations } from './search'
+import type { TeamOperations } from './team'
 import type { WalletOperations } from './wallet'
 
 export type * from './account'
@@ -30,9 +33,12 @@ export type * from './goods-user'
 export type * from './home'
 export type * from './invite'
 export type * from './lists'
+export type * from './messages'
 export * from './orders'
 export type * from './personal'
+export * from './profile'
 export type * from './search'
+export type * from './team'
 export type * from './wallet'
 export * from './records'
 
@@ -52,7 +58,10 @@ export interface Operations
     FlashSaleOperations,
     WalletOperations,
     PersonalOperations,
-    OrdersOperations {}
+    OrdersOperations,
+    ProfileOperations,
+    TeamOperations,
+    MessagesOperations {}
 
 export type OperationPath = keyof Operations
 export type ParamsOf<P extends OperationPath> = Operations[P]['params']

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test'
+import type { UserLevelInfo } from '../src/store/types'
+import { signIn } from './session'
+import { test, expect, animationsDone, settled } from './fixtures'
+
+const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
+
+// The level record as the personal centre's profile load stores it; answered
+// here so that the page can be opened on its own, as after a restart.
+async function levelRecord(page: Page, gradeInfo: UserLevelInfo) {
+  await page.route('**/apis/taoke/user/getuserinfo', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        data: { status: 1, msg: '', info: { gradeInfo, userinfo: { nickname: '惠选狸体验官' } } },
+      }),
+    }),
+  )
+}
+
+test('member level: a partner’s tasks lead to the fans, the invitation and the coupons', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend)
+  await levelRecord(page, {
+    current: { grade: '合伙人', revenueCount: 123.8, directFans: 5, indirectFans: 2 },
+    next: {
+      grade: '团长',
+      revenueCount: 300,
+      directFans: 20,
+      indirectFans: 50,
+      seftPromote: '20%',
+      teamPromote: '15%',
+    },
+  })
+  await page.goto('/#/pages/memberLevel/memberLevel')
+  const level = screen(page, 'memberLevel/memberLevel')
+  await expect(level.getByTestId('title-bar')).toContainText('合伙人')
+  await expect(level.getByText('123/300')).toBeVisible()
+  await expect(level.getByText('团长权益')).toBeVisible()
+  await settled(level)
+  await page.screenshot({ path: test.info().outputPath('level-partner.png') })
+
+  await level.getByRole('button', { name: '升级说明' }).click()
+  const explain = page.locator('.van-popup').filter({ hasText: '升级说明' })
+  await expect(explain).toContainText('预计收益300元')
+  await animationsDone(page)
+  await page.screenshot({ path: test.info().outputPath('level-explain.png') })
+  await explain.getByRole('button', { name: '知道了' }).click()
+  await expect(explain).toBeHidden()
+
+  await level.getByRole('button', { name: /我的间接粉丝/ }).click()
+  const team = screen(page, 'teamFans/teamFans')
+  await expect(team.getByRole('tab', { name: /间接粉丝/ })).toHaveAttribute('aria-selected', 'true')
+  await page.goBack()
+  await expect(level).toBeVisible()
+  await expect(level.getByText('123/300')).toBeVisible()
+
+  await level.getByRole('button', { name: '去邀请' }).first().click()
+  await expect(
+    screen(page, 'ationShare/ationShare').getByRole('img', { name: /^邀请海报/ }),
+  ).toHaveCount(3)
+})
+
+test('member level: a senior team leader is congratulated', async ({ page, backend }) => {
+  await signIn(page, backend)
+  await levelRecord(page, {
+    current: { grade: '高级团长', revenueCount: 5000, directFans: 30, indirectFans: 80 },
+    next: { grade: '高级团长', seftPromote: '30%', teamPromote: '20%' },
+  })
+  await page.goto('/#/pages/memberLevel/memberLevel')
+  const level = screen(page, 'memberLevel/memberLevel')
+  await expect(level.getByText('您已是高级团长，享受更多收益')).toBeVisible()
+  await settled(level)
+  await page.screenshot({ path: test.info().outputPath('level-senior.png') })
+})

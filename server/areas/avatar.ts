@@ -1,0 +1,145 @@
+// The avatar upload (a multipart post beside the signed operations) and the
+// pictures it stored. The picture's type is read from its bytes, never from
+// its name or the type the client claims, and it is stored under a name of
+// our own; a refused upload writes nothing.
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { HEADIMG_FIELD, HEADIMG_MAX_BYTES, HEADIMG_PATH, type Envelope } from '../../src/common/api'
+import { boundaryOf, parseMultipart, type Part } from '../api/multipart'
+import { decodeForm, type SignKeys } from '../api/protocol'
+import { requestOrigin } from '../api/route'
+import { bearerToken, createSessions } from '../api/sessions'
+import type { ServerSettings } from '../config'
+import type { Database } from '../db/database'
+
+export interface AvatarRouteOptions {
+  db: Database
+  keys: SignKeys
+  now: () => number
+  settings: ServerSettings
+}
+
+/** Room for the signature fields and the part headers beside the largest picture. */
+const BODY_LIMIT = 2 * HEADIMG_MAX_BYTES
+const TOO_LARGE = '图片不能超过2MB'
+const NAME = /^[0-9a-f]{32}\.(?:jpg|png)$/
+
+const SIGNATURES = [
+  { type: 'image/jpeg', ext: 'jpg', magic: Buffer.from([0xff, 0xd8, 0xff]) },
+  {
+    type: 'image/png',
+    ext: 'png',
+    magic: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  },
+]
+
+/** JPEG or PNG by the file's first bytes; null for anything else. */
+export function pictureType(bytes: Buffer): { type: string; ext: string } | null {
+  const found = SIGNATURES.find(({ magic }) => bytes.subarray(0, magic.length).equals(magic))
+  return found ? { type: found.type, ext: found.ext } : null
+}
+
+/** Why a picture is refused, or null when it may be stored. */
+export function pictureProblem(bytes: Buffer): string | null {
+  if (bytes.length === 0) return '请选择图片'
+  if (bytes.length > HEADIMG_MAX_BYTES) return TOO_LARGE
+  return pictureType(bytes) ? null : '请上传JPG或PNG格式的图片'
+}
+
+type Fields = Map<string, Part>
+
+function fieldsOf(parts: Part[]): Fields | null {
+  const fields: Fields = new Map()
+  for (const part of parts) {
+    // A second copy of a field could say something else than the one checked.
+    if (fields.has(part.name)) return null
+    fields.set(part.name, part)
+  }
+  return fields
+}
+
+const text = (fields: Fields, name: string) => {
+  const part = fields.get(name)
+  return part && part.filename === undefined ? part.data.toString('utf8') : undefined
+}
+
+export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOptions) {
+  const { db, keys, now, settings } = options
+  const sessions = createSessions(db, now)
+  const insert = db.prepare(
+    'INSERT INTO avatars (name, user_id, type, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
+  )
+  const dropOthers = db.prepare('DELETE FROM avatars WHERE user_id = ? AND name <> ?')
+  const setHeadimg = db.prepare('UPDATE users SET headimg = ? WHERE id = ?')
+  const select = db.prepare<[string], { type: string; bytes: Buffer }>(
+    'SELECT type, bytes FROM avatars WHERE name = ?',
+  )
+  const store = db.transaction((userId: number, bytes: Buffer, type: string, name: string) => {
+    insert.run(name, userId, type, bytes, now())
+    dropOthers.run(userId, name)
+    setHeadimg.run(`/avatars/${name}`, userId)
+  })
+
+  const answer = (reply: FastifyReply, envelope: Envelope & { headimg?: string }) => {
+    reply.request.envelopeStatus = envelope.status
+    return reply.code(200).type('application/json; charset=utf-8').send({ data: envelope })
+  }
+
+  await app.register(async (scope) => {
+    scope.removeAllContentTypeParsers()
+    scope.addContentTypeParser(
+      'multipart/form-data',
+      { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
+      (_request, body, done) => done(null, body),
+    )
+    scope.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+      if (error.statusCode === 413) return answer(reply, { status: -2, msg: TOO_LARGE })
+      return answer(reply, { status: -1, msg: '请求格式不正确' })
+    })
+
+    scope.post(HEADIMG_PATH, (request, reply) => {
+      const boundary = boundaryOf(request.headers['content-type'])
+      const parts =
+        boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null
+      const fields = parts && fieldsOf(parts)
+      if (!fields) return answer(reply, { status: -1, msg: '请求格式不正确' })
+
+      const signed = {
+        jsonData: text(fields, 'jsonData'),
+        timestamp: text(fields, 'timestamp'),
+        sign: text(fields, 'sign'),
+      }
+      const decoded = decodeForm(signed, keys, now())
+      if (!decoded.ok) return answer(reply, { status: -1, msg: decoded.msg })
+      const userId = sessions.userOf(bearerToken(request.headers.authorization))
+      if (userId === null) return answer(reply, { status: 401, msg: '请先登录' })
+
+      const file = fields.get(HEADIMG_FIELD)
+      if (!file || file.filename === undefined)
+        return answer(reply, { status: -2, msg: '请选择图片' })
+      const problem = pictureProblem(file.data)
+      if (problem) return answer(reply, { status: -2, msg: problem })
+      const { type, ext } = pictureType(file.data)!
+      const name = `${randomBytes(16).toString('hex')}.${ext}`
+      // A copy: the parsed body's buffer is not ours to keep.
+      store(userId, Buffer.from(file.data), type, name)
+      const headimg = `${requestOrigin(request, settings)}/avatars/${name}`
+      return answer(reply, { status: 1, msg: '上传成功', headimg })
+    })
+  })
+
+  app.get<{ Params: { name: string } }>('/avatars/:name', (request, reply) => {
+    const { name } = request.params
+    const row = NAME.test(name) ? select.get(name) : undefined
+    if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+    return (
+      reply
+        .type(row.type)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'")
+        // Every upload gets a new name, so a name's picture never changes.
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .send(row.bytes)
+    )
+  })
+}

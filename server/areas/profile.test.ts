@@ -1,0 +1,234 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DEV_WECHAT } from '../../src/platform/devValues'
+import { DEFAULT_DEMO } from '../config'
+import { call, signForm, testServer } from '../test/helpers'
+import { DEV_WECHAT_NICKNAME } from './profile'
+
+const U = '/apis/taoke/user/'
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+
+let app: FastifyInstance
+let auth: Record<string, string>
+
+async function signInDemo() {
+  const reply = (await call(app, `${U}login`, {
+    mobile: DEFAULT_DEMO.phone,
+    pwd: md5(DEFAULT_DEMO.password),
+  })) as { token?: string }
+  return { authorization: `Bearer ${reply.token}` }
+}
+
+const rowOf = (phone: string) =>
+  app.db
+    .prepare(
+      'SELECT id, nickname, personsign, realname, headimg, isbindwx, wxnickname FROM users WHERE phone = ?',
+    )
+    .get(phone) as Record<string, string | number>
+const demoRow = () => rowOf(DEFAULT_DEMO.phone)
+
+/** An account without a payout WeChat, whatever the demo data binds. */
+function newAccount(phone: string) {
+  app.db.prepare('INSERT INTO users (phone, nickname, created_at) VALUES (?, ?, 0)').run(phone, '')
+  return phone
+}
+
+/** A session made by hand, for accounts without a password. */
+async function sessionOf(phone: string) {
+  const { id } = app.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }
+  const token = `test-token-${phone}`
+  app.db
+    .prepare(
+      'INSERT INTO sessions (user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, 0)',
+    )
+    .run(id, createHash('sha256').update(token).digest('hex'), Number.MAX_SAFE_INTEGER)
+  return { authorization: `Bearer ${token}` }
+}
+
+beforeEach(async () => {
+  app = await testServer()
+  auth = await signInDemo()
+})
+afterEach(() => app.close())
+
+describe('profile', () => {
+  it('saves nickname, signature and real name; one of the first two is enough', async () => {
+    const saved = await call(
+      app,
+      `${U}updateuserinfo`,
+      { nickname: '', personsign: ' 今天也要省钱 ', realname: '张三' },
+      auth,
+    )
+    expect(saved).toMatchObject({ status: 1, msg: '保存成功' })
+    expect(demoRow()).toMatchObject({ nickname: '', personsign: '今天也要省钱', realname: '张三' })
+
+    const refused = await call(
+      app,
+      `${U}updateuserinfo`,
+      { nickname: ' ', personsign: '', realname: '李四' },
+      auth,
+    )
+    expect(refused).toMatchObject({ status: -2, msg: '请输入昵称或心情' })
+    expect(demoRow()).toMatchObject({ realname: '张三' })
+  })
+
+  it('binds the payout WeChat once, and never to two accounts', async () => {
+    const first = await sessionOf(newAccount('13712340001'))
+    const bound = await call(app, `${U}bindwx`, DEV_WECHAT, first)
+    expect(bound).toMatchObject({ status: 1, wxnickname: DEV_WECHAT_NICKNAME })
+    expect(rowOf('13712340001')).toMatchObject({ isbindwx: 1, wxnickname: DEV_WECHAT_NICKNAME })
+    expect(await call(app, `${U}bindwx`, DEV_WECHAT, first)).toMatchObject({
+      status: -2,
+      msg: '您已绑定微信',
+    })
+
+    const second = await sessionOf(newAccount('13712340002'))
+    expect(
+      await call(app, `${U}bindwx`, { ...DEV_WECHAT, access_token: 'forged' }, second),
+    ).toMatchObject({ status: -2, msg: '微信授权失败' })
+    expect(await call(app, `${U}bindwx`, DEV_WECHAT, second)).toMatchObject({
+      status: -2,
+      msg: '该微信已绑定其他账号',
+    })
+    expect(rowOf('13712340002')).toMatchObject({ isbindwx: 0 })
+  })
+
+  it('refuses the simulated WeChat outside development', async () => {
+    await app.close()
+    app = await testServer({ dev: false })
+    // Production has no demo password: a session made by hand.
+    const reply = await call(
+      app,
+      `${U}bindwx`,
+      DEV_WECHAT,
+      await sessionOf(newAccount('13712340003')),
+    )
+    expect(reply).toMatchObject({ status: -2, msg: '微信授权失败' })
+  })
+})
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(200, 7),
+])
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(300, 1)])
+const BOUNDARY = '----hxlTestBoundary'
+
+function multipart(
+  file: { name: string; type: string; bytes: Buffer } | null,
+  fields = signForm({}),
+) {
+  const chunks: Buffer[] = []
+  for (const [name, value] of Object.entries(fields))
+    chunks.push(
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    )
+  if (file)
+    chunks.push(
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.bytes,
+      Buffer.from('\r\n'),
+    )
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`))
+  return Buffer.concat(chunks)
+}
+
+async function upload(payload: Buffer, headers: Record<string, string> = auth) {
+  const response = await app.inject({
+    method: 'POST',
+    url: `${U}updateuserheadimg`,
+    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, ...headers },
+    payload,
+  })
+  expect(response.statusCode).toBe(200)
+  return response.json().data as { status: number; msg: string; headimg?: string }
+}
+
+describe('avatar upload', () => {
+  it('stores a picture by its bytes under a name of its own and serves it back', async () => {
+    // A PNG named .jpg and declared as JPEG is still a PNG.
+    const reply = await upload(multipart({ name: 'me.jpg', type: 'image/jpeg', bytes: PNG }))
+    expect(reply).toMatchObject({ status: 1 })
+    const path = new URL(reply.headimg!).pathname
+    expect(path).toMatch(/^\/avatars\/[0-9a-f]{32}\.png$/)
+    expect(demoRow().headimg).toBe(path)
+
+    const served = await app.inject(path)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+
+    // A new picture replaces the old one, which is no longer served.
+    const next = await upload(
+      multipart({ name: 'x', type: 'application/octet-stream', bytes: JPEG }),
+    )
+    expect(next.headimg).toMatch(/\.jpg$/)
+    expect((await app.inject(path)).statusCode).toBe(404)
+  })
+
+  it.each([
+    [
+      'a 3 MB picture',
+      {
+        name: 'big.jpg',
+        type: 'image/jpeg',
+        bytes: Buffer.concat([JPEG, Buffer.alloc(3 * 1024 * 1024)]),
+      },
+      '图片不能超过2MB',
+    ],
+    [
+      'a text file named .png',
+      { name: 'note.png', type: 'image/png', bytes: Buffer.from('not a picture') },
+      '请上传JPG或PNG格式的图片',
+    ],
+    [
+      'an SVG',
+      {
+        name: 'a.svg',
+        type: 'image/svg+xml',
+        bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      },
+      '请上传JPG或PNG格式的图片',
+    ],
+    ['an empty file', { name: 'a.png', type: 'image/png', bytes: Buffer.alloc(0) }, '请选择图片'],
+    ['no file', null, '请选择图片'],
+  ])('refuses %s and changes nothing', async (_, file, msg) => {
+    const before = demoRow().headimg
+    expect(await upload(multipart(file))).toMatchObject({ status: -2, msg })
+    expect(demoRow().headimg).toBe(before)
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+  })
+
+  it('refuses a body far beyond the limit with an envelope', async () => {
+    const huge = multipart({
+      name: 'a.jpg',
+      type: 'image/jpeg',
+      bytes: Buffer.alloc(5 * 1024 * 1024, 0xff),
+    })
+    expect(await upload(huge)).toMatchObject({ status: -2, msg: '图片不能超过2MB' })
+  })
+
+  it('checks the signature and the session before the picture', async () => {
+    const file = { name: 'a.png', type: 'image/png', bytes: PNG }
+    const forged = { ...signForm({}), sign: '0'.repeat(32) }
+    expect(await upload(multipart(file, forged))).toMatchObject({ status: -1, msg: '签名错误' })
+    expect(await upload(multipart(file), {})).toMatchObject({ status: 401 })
+    expect(await upload(Buffer.from('garbage'))).toMatchObject({ status: -1 })
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+  })
+
+  it('refuses a second copy of a signed field', async () => {
+    const file = { name: 'a.png', type: 'image/png', bytes: PNG }
+    const body = multipart(file)
+    const extra = Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="sign"\r\n\r\n${'1'.repeat(32)}\r\n`,
+    )
+    expect(await upload(Buffer.concat([extra, body]))).toMatchObject({ status: -1 })
+  })
+})
