@@ -68,3 +68,23 @@ describe('flash sale', () => {
     expect((await call(app, `${A}getlimitedseckilllist`, params, headers)).status).toBe(status)
   })
 })
+
+describe('flash sale photo report', () => {
+  it('carries a title with markup as text', async () => {
+    const own = await testServer()
+    try {
+      own.db.prepare(`UPDATE goods SET short_title = '<img src=x onerror="alert(1)">&amp;'`).run()
+      const reply = await call(
+        own,
+        `${A}getlimitedseckilllist`,
+        { time: '2026010210', page: 1 },
+        bearerOfFirstUser(own),
+      )
+      expect((reply.list as SaleGoods[])[0].material_info?.seckill_content?.[0].text).toBe(
+        '<p>实拍<b>&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;amp;</b>：做工细致，包装完好。</p>',
+      )
+    } finally {
+      await own.close()
+    }
+  })
+})

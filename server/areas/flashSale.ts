@@ -7,6 +7,7 @@ import { NO_PARAMS, ok, PAGE, params } from '../api/schema'
 import { mulberry32 } from '../db/demoGoods'
 import { goodsPictureName, goodsRecord, photo } from '../db/records'
 import type { GoodsRow } from '../db/rows'
+import { escapeHtml } from '../web/html'
 
 /** Hours of the day's slots. */
 const HOURS = [8, 10, 12, 15, 20, 22]
@@ -81,7 +82,8 @@ function material(row: GoodsRow, origin: string, n: number): MaterialInfo {
     image: pictures,
     seckill_content: [
       {
-        text: `<p>实拍<b>${row.short_title}</b>：做工细致，包装完好。</p>`,
+        // The title is catalogue text, not markup.
+        text: `<p>实拍<b>${escapeHtml(row.short_title)}</b>：做工细致，包装完好。</p>`,
         // As the backend's editors leave it: spaces around the address.
         img: ` ${photo(origin, `report-${row.itemid}-1`, 750, 560)}\u00a0`,
       },
