@@ -65,11 +65,12 @@ describe('data folder', () => {
     reset.close()
   })
 
-  it('keeps the withdrawals of a folder of the previous schema', () => {
+  it('keeps the withdrawals of a folder from before their per-user signatures', () => {
     const dir = tempDir()
     const old = new BetterSqlite3(databaseFile(dir))
-    migrations.slice(0, -1).forEach((sql) => old.exec(sql))
-    old.pragma(`user_version = ${migrations.length - 1}`)
+    const before = migrations.findIndex((sql) => sql.includes('withdrawals_by_user'))
+    migrations.slice(0, before).forEach((sql) => old.exec(sql))
+    old.pragma(`user_version = ${before}`)
     old.prepare("INSERT INTO users (id, phone, created_at) VALUES (1, '13800000002', 1)").run()
     old
       .prepare(

@@ -246,6 +246,12 @@ export const migrations: readonly string[] = [
   ALTER TABLE withdrawals_by_user RENAME TO withdrawals;
   CREATE INDEX withdrawals_user ON withdrawals(user_id, created_at);
   `,
+  // Lookups that every personal centre and brand page makes: a user's fans,
+  // the goods of a shop name.
+  `
+  CREATE INDEX IF NOT EXISTS users_inviter ON users(inviter_id);
+  CREATE INDEX IF NOT EXISTS goods_shopname ON goods(shopname);
+  `,
 ]
 
 /** Runs the migrations not yet applied; `fresh` is true for a database that had none. */
