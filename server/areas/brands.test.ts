@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { call, testServer } from '../test/helpers'
+import { call, readsDuring, testServer } from '../test/helpers'
 
 const A = '/apis/taoke/app/'
 type Brand = { id: number; tb_brand_name: string; fq_brand_name: string; item?: Goods[] }
@@ -63,5 +63,23 @@ describe('brands', () => {
 
   it('refuses an unknown brand', async () => {
     expect((await call(app, `${A}getbrandgoodslist`, { page: 1, id: 99999 })).status).toBe(-2)
+  })
+})
+
+describe('brand goods', () => {
+  it("finds a brand's goods without reading the whole catalogue", async () => {
+    const own = await testServer()
+    try {
+      const id = own.db.prepare('SELECT MIN(id) FROM brands').pluck().get()
+      let items: unknown[] = []
+      const reads = await readsDuring(own, async () => {
+        const reply = await call(own, `${A}getbrandgoodslist`, { page: 1, id })
+        items = (reply.list as { items: unknown[] }).items
+      })
+      expect(items.length).toBeGreaterThan(0)
+      expect(reads.scans).toEqual([])
+    } finally {
+      await own.close()
+    }
   })
 })

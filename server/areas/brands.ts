@@ -28,8 +28,10 @@ const brandLogo = (ctx: Pick<OperationContext, 'origin'>, row: BrandRow) =>
   picture(ctx.origin, `brand-${row.id}`, 200, 100, brandName(row).replace(/官方$/, ''))
 
 // The brand name is stored without its shop suffix; the sales name ends in "官方".
+// Shop names beginning with the name sort from it up to it followed by the last
+// code point, so the shop name index finds them.
 const BRAND_GOODS = `SELECT * FROM goods
-  WHERE offshelf = 0 AND substr(shopname, 1, length(@name)) = @name
+  WHERE offshelf = 0 AND shopname >= @name AND shopname < @name || char(1114111)
   ORDER BY score DESC, itemid LIMIT @limit OFFSET @offset`
 
 function brandGoods(ctx: OperationContext, row: BrandRow, limit: number, skip: number) {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { SaleGoods, SaleSlot } from '../../src/common/api'
-import { bearerOfFirstUser, call, testServer } from '../test/helpers'
+import { bearerOfFirstUser, call, readsDuring, testServer } from '../test/helpers'
 
 const A = '/apis/taoke/app/'
 
@@ -66,5 +66,42 @@ describe('flash sale', () => {
   ])('refuses %s', async (_, params, signedIn, status) => {
     const headers = signedIn ? bearer : {}
     expect((await call(app, `${A}getlimitedseckilllist`, params, headers)).status).toBe(status)
+  })
+})
+
+describe('flash sale photo report', () => {
+  it('carries a title with markup as text', async () => {
+    const own = await testServer()
+    try {
+      own.db.prepare(`UPDATE goods SET short_title = '<img src=x onerror="alert(1)">&amp;'`).run()
+      const reply = await call(
+        own,
+        `${A}getlimitedseckilllist`,
+        { time: '2026010210', page: 1 },
+        bearerOfFirstUser(own),
+      )
+      expect((reply.list as SaleGoods[])[0].material_info?.seckill_content?.[0].text).toBe(
+        '<p>实拍<b>&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;amp;</b>：做工细致，包装完好。</p>',
+      )
+    } finally {
+      await own.close()
+    }
+  })
+})
+
+describe('flash sale cost', () => {
+  it('reads the rows of its offers only, not of the whole catalogue', async () => {
+    const own = await testServer()
+    try {
+      const goods = own.db.prepare('SELECT COUNT(*) FROM goods').pluck().get() as number
+      const bearer = bearerOfFirstUser(own)
+      const reads = await readsDuring(own, () =>
+        call(own, `${A}getlimitedseckilllist`, { time: '2026010210', page: 1 }, bearer),
+      )
+      // An id a product, and the whole rows of the 14 offers.
+      expect(reads.values).toBeLessThan(goods + 14 * 40)
+    } finally {
+      await own.close()
+    }
   })
 })

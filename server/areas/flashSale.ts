@@ -7,6 +7,7 @@ import { NO_PARAMS, ok, PAGE, params } from '../api/schema'
 import { mulberry32 } from '../db/demoGoods'
 import { goodsPictureName, goodsRecord, photo } from '../db/records'
 import type { GoodsRow } from '../db/rows'
+import { escapeHtml } from '../web/html'
 
 /** Hours of the day's slots. */
 const HOURS = [8, 10, 12, 15, 20, 22]
@@ -81,7 +82,8 @@ function material(row: GoodsRow, origin: string, n: number): MaterialInfo {
     image: pictures,
     seckill_content: [
       {
-        text: `<p>实拍<b>${row.short_title}</b>：做工细致，包装完好。</p>`,
+        // The title is catalogue text, not markup.
+        text: `<p>实拍<b>${escapeHtml(row.short_title)}</b>：做工细致，包装完好。</p>`,
         // As the backend's editors leave it: spaces around the address.
         img: ` ${photo(origin, `report-${row.itemid}-1`, 750, 560)}\u00a0`,
       },
@@ -110,16 +112,23 @@ export const getLimitedSeckillList = defineOperation('/apis/taoke/app/getlimited
     if (!slot) return refuse('场次已结束')
     const value = valueOf(slot)
     const open = slot.start <= now
-    const rows = ctx
-      .sql('SELECT * FROM goods WHERE offshelf = 0 AND coupon > 0 ORDER BY itemid')
-      .all() as GoodsRow[]
+    // Only the ids of the whole catalogue: the rows are read for the offers alone.
+    const ids = ctx
+      .sql('SELECT itemid FROM goods WHERE offshelf = 0 AND coupon > 0 ORDER BY itemid')
+      .pluck()
+      .all() as string[]
     // The same slot always offers the same goods, in the same order.
     const rand = mulberry32(seedOf(value))
     const picked = new Set<number>()
-    while (picked.size < Math.min(OFFERS, rows.length)) picked.add(Math.floor(rand() * rows.length))
+    while (picked.size < Math.min(OFFERS, ids.length)) picked.add(Math.floor(rand() * ids.length))
+    const chosen = [...picked].map((index) => ids[index])
+    const rows = ctx
+      .sql('SELECT * FROM goods WHERE itemid IN (SELECT value FROM json_each(?))')
+      .all(JSON.stringify(chosen)) as GoodsRow[]
+    const byId = new Map(rows.map((row) => [row.itemid, row]))
     const start = `${value.slice(4, 6)}-${value.slice(6, 8)} ${pad(slot.hour)}:00`
-    const offers = [...picked].map((index, n): SaleGoods => {
-      const row = rows[index]
+    const offers = chosen.map((itemid, n): SaleGoods => {
+      const row = byId.get(itemid) as GoodsRow
       return {
         ...goodsRecord(row, ctx),
         todaysale: open ? 50 + Math.floor(rand() * 5000) : 0,

@@ -90,6 +90,19 @@ describe('order lists', () => {
     })
   })
 
+  it.each([1, 4])('keep the picture of an odd product id on the picture route (%s)', async (p) => {
+    const bearer = await start()
+    app.db
+      .prepare('UPDATE orders SET itemid = ?, platform = ? WHERE orderno = ?')
+      .run('../../promo/x?w=1#', p, 'NO0')
+    const reply = await call(app, `${O}getmylist`, { ...query, orderno: 'NO0' }, bearer)
+    const [order] = reply.list as OrderRecord[]
+    expect(order.itemid).toBe('../../promo/x?w=1#')
+    const url = new URL(order.itempic)
+    expect(url.pathname).toMatch(/^\/demo\/img\/[^/]+\.png$/)
+    expect(url.search).toBe('?w=200&h=200')
+  })
+
   it('refuse a malformed day type or date, and a signed-out caller', async () => {
     const bearer = await start()
     for (const bad of [{ daytype: 7 }, { daytype: 'x' }, { startdate: '2026-1-1' }])

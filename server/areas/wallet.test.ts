@@ -78,6 +78,23 @@ describe('withdrawal', () => {
     expect(records(user.id)).toBe(1)
   })
 
+  it('applies the same amount of two users in the same second to each', async () => {
+    const first = await start(10_000)
+    const { lastInsertRowid } = app.db
+      .prepare('INSERT INTO users (phone, isbindwx, realname, created_at) VALUES (?, 1, ?, ?)')
+      .run('13700000002', '李小红', NOW_MS)
+    const other = Number(lastInsertRowid)
+    app.db.prepare('INSERT INTO wallets (user_id, balance) VALUES (?, ?)').run(other, 10_000)
+    const bearer = {
+      authorization: `Bearer ${createSessions(app.db, () => NOW_MS).issueToken(other)}`,
+    }
+    // Same parameters, same second: the two forms carry the same signature.
+    expect((await withdraw(first.bearer, 20)).status).toBe(1)
+    expect((await withdraw(bearer, 20)).status).toBe(1)
+    expect([balanceOf(first.id), balanceOf(other)]).toEqual([8_000, 8_000])
+    expect([records(first.id), records(other)]).toEqual([1, 1])
+  })
+
   it("checks again on the server, in the app's order", async () => {
     const cases: [string, Parameters<typeof start>, number, string][] = [
       ['no payout account', [10_000, { isbindwx: 0 }], 10, '请先绑定提现微信号'],

@@ -117,11 +117,12 @@ export const applyWithdraw = defineOperation('/apis/taoke/user/applywithdraw', {
     const userId = ctx.userId
     const now = ctx.now()
     // A replayed call, or the same amount again within seconds, was already
-    // applied: it gets the same answer and changes nothing.
+    // applied: it gets the same answer and changes nothing. Only the user's
+    // own: another user's identical call carries the same signature.
     const repeated = ctx
       .sql(
-        `SELECT 1 FROM withdrawals
-         WHERE sign = @sign OR (user_id = @user AND amount = @cents AND created_at > @since)`,
+        `SELECT 1 FROM withdrawals WHERE user_id = @user
+           AND (sign = @sign OR (amount = @cents AND created_at > @since))`,
       )
       .get({ sign: ctx.sign, user: userId, cents, since: now - REPEAT_MS })
     if (repeated) return APPLIED

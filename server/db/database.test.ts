@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { openDatabase, resetDatabase, type Database } from './database'
+import BetterSqlite3 from 'better-sqlite3'
+import { databaseFile, openDatabase, resetDatabase, type Database } from './database'
 import { migrations } from './schema'
 
 const dirs: string[] = []
@@ -62,6 +63,26 @@ describe('data folder', () => {
     expect(dump(reset)).toEqual(expected)
     expect(expected.app_config.length).toBeGreaterThan(0)
     reset.close()
+  })
+
+  it('keeps the withdrawals of a folder from before their per-user signatures', () => {
+    const dir = tempDir()
+    const old = new BetterSqlite3(databaseFile(dir))
+    const before = migrations.findIndex((sql) => sql.includes('withdrawals_by_user'))
+    migrations.slice(0, before).forEach((sql) => old.exec(sql))
+    old.pragma(`user_version = ${before}`)
+    old.prepare("INSERT INTO users (id, phone, created_at) VALUES (1, '13800000002', 1)").run()
+    old
+      .prepare(
+        "INSERT INTO withdrawals (user_id, amount, sign, created_at) VALUES (1, 500, 's', 2)",
+      )
+      .run()
+    old.close()
+    const db = openDatabase(dir)
+    expect(db.prepare('SELECT user_id, amount, state, sign FROM withdrawals').all()).toEqual([
+      { user_id: 1, amount: 500, state: 1, sign: 's' },
+    ])
+    db.close()
   })
 
   it('refuses a database written by a newer server', () => {

@@ -25,10 +25,14 @@ export const OFF_SHELF = '该商品已下架'
 
 export const yuan = (cents: number) => (cents / 100).toFixed(2)
 
+// Names carry product ids of the platforms: encoded, no id leaves the picture route.
+const tile = (origin: string, name: string, type: 'svg' | 'png') =>
+  `${origin}/demo/img/${encodeURIComponent(name)}.${type}`
+
 /** A picture of the demo tile route; an empty origin leaves the address relative. */
 export function picture(origin: string, name: string, w: number, h = w, caption = ''): string {
   const t = caption ? `&t=${encodeURIComponent(caption)}` : ''
-  return `${origin}/demo/img/${name}.svg?w=${w}&h=${h}${t}`
+  return `${tile(origin, name, 'svg')}?w=${w}&h=${h}${t}`
 }
 
 /** A demo avatar, stored without the origin: replies add the one each request came to. */
@@ -36,7 +40,7 @@ export const demoAvatar = (name: string, caption: string) => picture('', name, 1
 
 /** A goods photo of the demo tile route (a raster picture, like a real product photo). */
 export function photo(origin: string, name: string, w: number, h = w): string {
-  return `${origin}/demo/img/${name}.png?w=${w}&h=${h}`
+  return `${tile(origin, name, 'png')}?w=${w}&h=${h}`
 }
 
 /** The main picture's tile name; the share poster draws the same tile. */

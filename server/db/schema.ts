@@ -265,6 +265,29 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX IF NOT EXISTS messages_user ON messages(user_id, created_at);
   `,
+  // A withdrawal's `sign` is unique per user only: two users asking the same
+  // amount in the same second send the same signature.
+  `
+  CREATE TABLE withdrawals_by_user (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    state INTEGER NOT NULL DEFAULT 1,
+    sign TEXT,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, sign)
+  );
+  INSERT INTO withdrawals_by_user (id, user_id, amount, state, sign, created_at)
+    SELECT id, user_id, amount, state, sign, created_at FROM withdrawals;
+  DROP TABLE withdrawals;
+  ALTER TABLE withdrawals_by_user RENAME TO withdrawals;
+  CREATE INDEX withdrawals_user ON withdrawals(user_id, created_at);
+  `,
+  // The goods of a shop name, which every brand page looks up (a user's fans
+  // have their index above).
+  `
+  CREATE INDEX IF NOT EXISTS goods_shopname ON goods(shopname);
+  `,
 ]
 
 /** Runs the migrations not yet applied; `fresh` is true for a database that had none. */

@@ -1,5 +1,6 @@
 // Builds signed calls with Node's crypto, independently of the app's client.
 import { createHash } from 'node:crypto'
+import type { Statement } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { createSessions } from '../api/sessions'
 import { buildServer, type BuildOptions } from '../app'
@@ -65,4 +66,52 @@ export function call(
 export function bearerOfFirstUser(app: FastifyInstance): { authorization: string } {
   const { id } = app.db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').get() as { id: number }
   return { authorization: `Bearer ${createSessions(app.db, () => NOW_MS).issueToken(id)}` }
+}
+
+export interface Reads {
+  /** Plan lines of tables (or their indexes) read from end to end. */
+  scans: string[]
+  /** Values the statements handed back: rows times columns. */
+  values: number
+}
+
+/** What the database read while `run` ran: statements prepared during it are watched. */
+export async function readsDuring(
+  app: FastifyInstance,
+  run: () => Promise<unknown>,
+): Promise<Reads> {
+  const { db } = app
+  const prepare = db.prepare
+  const texts: string[] = []
+  let values = 0
+  db.prepare = ((sql: string) => {
+    const statement = prepare.call(db, sql) as Statement<unknown[]>
+    texts.push(sql)
+    if (statement.reader) {
+      const all = statement.all.bind(statement)
+      const width = statement.columns().length
+      statement.all = (...args: unknown[]) => {
+        const rows = all(...args)
+        values += rows.length * width
+        return rows
+      }
+    }
+    return statement
+  }) as typeof db.prepare
+  try {
+    await run()
+  } finally {
+    db.prepare = prepare
+  }
+  const scans = texts.flatMap((sql) => {
+    // Unbound parameters read as NULL, which leaves the plan as it is.
+    const named = Object.fromEntries([...sql.matchAll(/@(\w+)/g)].map((m) => [m[1], null]))
+    const positional = [...sql.matchAll(/\?/g)].map(() => null)
+    const explain = prepare.call(db, `EXPLAIN QUERY PLAN ${sql}`) as Statement<unknown[]>
+    const plan = explain.all(...(Object.keys(named).length ? [named] : positional)) as {
+      detail: string
+    }[]
+    return plan.map((row) => row.detail).filter((d) => /^SCAN (?!json_each)/.test(d))
+  })
+  return { scans, values }
 }
