@@ -1,5 +1,6 @@
 // What the Taobao goods cards show of a record.
 import type { TbGoods } from '@/common/api'
+import { spokenPrice } from '@/common/price'
 
 export const hasCoupon = (item: Pick<TbGoods, 'couponmoney'>) => Number(item.couponmoney) > 0
 
@@ -9,3 +10,9 @@ export const showsRebate = (item: Pick<TbGoods, 'tkmoney'>, signedIn: boolean) =
 
 export const priceLabel = (shoptype: string | undefined) =>
   shoptype === '天猫' ? '天猫价' : '淘宝价'
+
+/** The price row of a card as one spoken text; the row itself is drawn in pieces. */
+export const spokenPrices = (
+  item: Pick<TbGoods, 'itemendprice' | 'itemprice'>,
+  wasLabel = '原价',
+): string => `${spokenPrice('券后价', item.itemendprice)}，${spokenPrice(wasLabel, item.itemprice)}`
