@@ -38,6 +38,14 @@ test('home → detail → sign-in hub → login: no serious or critical axe find
   await expect(card).toHaveAccessibleName(/券后价 \d+(\.\d+)? 元，原价 \d+(\.\d+)? 元/)
   expect(await axeFaults(page)).toEqual([])
 
+  // Another tab: row cards and the sort bar.
+  await home.getByRole('tab', { name: '女装' }).click()
+  const row = home.getByTestId('goods-row').filter({ visible: true }).first()
+  await expect(row).toHaveAccessibleName(/券后价 [\d.]+ 元，(淘宝|天猫)价 [\d.]+ 元/)
+  await expect(home.getByRole('button', { name: '综合', pressed: true }).first()).toBeVisible()
+  expect(await axeFaults(page)).toEqual([])
+  await home.getByRole('tab', { name: '精选' }).click()
+
   await card.click()
   const detail = screen(page, 'product-detail/product-detail')
   await expect(detail.getByTestId('price-row')).toBeVisible()
