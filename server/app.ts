@@ -70,7 +70,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   // Fastify's own logger would print headers and bodies on errors; ours
   // prints the method, the path without its query, the status and the time.
   const app = Fastify({ logger: false })
-  const db = openDatabase(options.dataDir, options.demo)
+  const db = openDatabase(options.dataDir, options.demo, now)
   app.decorate('config', { dev, settings, staticDir })
   app.decorate('db', db)
   app.addHook('onClose', async () => db.close())

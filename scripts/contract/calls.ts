@@ -15,6 +15,8 @@ export interface Seen {
 
 export interface Call {
   path: string
+  /** Tells apart several calls of one operation ("JD"). */
+  label?: string
   /** Changes money or the account, or sends something: only with --writes. */
   writes?: boolean
   /** The demo account gets status 1; otherwise a refusal (-2) is a fine answer too. */
@@ -102,6 +104,29 @@ export const CALLS: Call[] = [
     refusable: true,
     params: (s) => ({ content: String(s.tbGoods?.itemtitle ?? '连衣裙') }),
   },
+  { path: '/apis/taoke/app/getmasterclassify' },
+  {
+    path: '/apis/taoke/app/getmasterlist',
+    params: () => ({ page: 1, classify: 0 }),
+    take: (r, s) => {
+      s.articleId = value(first(isRecord(r.list) ? r.list.clickdata : undefined)?.id)
+    },
+  },
+  {
+    path: '/apis/taoke/app/getmasterinfo',
+    params: (s) => (value(s.articleId) === '' ? undefined : { id: value(s.articleId) }),
+  },
+  {
+    path: '/apis/taoke/app/getlimitedseckilltime',
+    take: (r, s) => {
+      const slots = Array.isArray(r.list) ? r.list.filter(isRecord) : []
+      s.saleSlot = value((slots.find((slot) => slot.now) ?? slots[0])?.value)
+    },
+  },
+  {
+    path: '/apis/taoke/app/getlimitedseckilllist',
+    params: (s) => (value(s.saleSlot) === '' ? undefined : { time: value(s.saleSlot), page: 1 }),
+  },
   // The user's own code: a backend may refuse binding oneself.
   {
     path: '/apis/taoke/user/queryrecode',
@@ -110,6 +135,64 @@ export const CALLS: Call[] = [
   },
 
   { path: '/apis/taoke/user/getinviteshare' },
+  {
+    path: '/apis/taoke/app/gethotkeywords',
+    params: () => ({ type: 1 }),
+    take: (r, s) => {
+      s.keyword = String(first(r.list)?.keywords ?? '连衣裙')
+    },
+  },
+  ...([1, 2, 3] as const).map((type): Call => ({
+    path: '/apis/taoke/app/searchgoods',
+    label: ['Taobao', 'JD', 'Pinduoduo'][type - 1],
+    params: (s) => ({ page: 1, type, key: String(s.keyword ?? '连衣裙'), sort: 0, iscoupon: 0 }),
+  })),
+  { path: '/apis/taoke/app/getsuperclassify' },
+  { path: '/apis/taoke/app/getlargecoupongoods', params: () => ({ page: 1, sort: 0 }) },
+  {
+    path: '/apis/taoke/app/getrushgoodsclassif',
+    take: (r, s) => {
+      s.rushCid = value(first(r.list)?.cid)
+    },
+  },
+  {
+    path: '/apis/taoke/app/getrushgoodslist',
+    params: (s) => ({ type: 1, cid: Number(s.rushCid ?? 0) }),
+  },
+  { path: '/apis/taoke/app/getninegoodslist', params: () => ({ page: 1, type: 1 }) },
+  { path: '/apis/taoke/app/getbrandclassify' },
+  {
+    path: '/apis/taoke/app/getbrandchannellist',
+    params: () => ({ page: 1, classify: '' }),
+    take: (r, s) => {
+      s.brandId = first(r.list)?.id
+    },
+  },
+  { path: '/apis/taoke/app/getbrandlist', params: () => ({ page: 1, classify: '' }) },
+  {
+    path: '/apis/taoke/app/getbrandgoodslist',
+    params: (s) => (typeof s.brandId === 'number' ? { page: 1, id: s.brandId } : undefined),
+  },
+
+  { path: '/apis/taoke/user/getuserinfo' },
+  { path: '/apis/taoke/app/getwechatqrcode' },
+  { path: '/apis/taoke/user/getmywallet' },
+  { path: '/apis/taoke/user/getapplylist', params: () => ({ page: 1 }) },
+  ...(['/apis/taoke/orders/getmylist', '/apis/taoke/orders/getfanslist'] as const).map(
+    (path): Call => ({
+      path,
+      params: () => ({
+        page: 1,
+        status: 0,
+        type: 0,
+        orderno: '',
+        daytype: '',
+        startdate: '',
+        enddate: '',
+      }),
+    }),
+  ),
+  { path: '/apis/taoke/user/getincomestatement', params: () => ({ type: 1 }) },
 
   // Sign-in is the checker's own first call when it is given a phone.
   { path: '/apis/taoke/user/login', writes: true },
@@ -120,6 +203,7 @@ export const CALLS: Call[] = [
   { path: '/apis/taoke/user/bindmobile', writes: true },
   { path: '/apis/taoke/user/bindmobilebyapple', writes: true },
   { path: '/apis/taoke/user/smssend', writes: true },
+  { path: '/apis/taoke/user/applywithdraw', writes: true },
   { path: '/apis/taoke/user/tbauth', writes: true },
   { path: '/apis/taoke/user/bindrecode', writes: true },
   { path: '/apis/taoke/user/updateuserpwd', writes: true },

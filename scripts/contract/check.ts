@@ -49,11 +49,15 @@ export function checkValue(value: unknown, shape: Shape, at: string, problems: P
     return
   }
   if (shape.kind === 'union') {
-    // Look inside the first alternative the value fits, for records and lists.
-    const inner = shape.of.find(
-      (s) => fits(value, s) && (s.kind === 'object' || s.kind === 'array'),
-    )
-    if (inner) checkValue(value, inner, at, problems)
+    // A record or list of one of several kinds: the kind it matches best.
+    let best: Problem[] | undefined
+    for (const alternative of shape.of.filter((s) => fits(value, s))) {
+      const found: Problem[] = []
+      checkValue(value, alternative, at, found)
+      if (!best || found.length < best.length) best = found
+      if (!found.length) break
+    }
+    problems.push(...(best ?? []))
   } else if (shape.kind === 'array') {
     ;(value as unknown[])
       .slice(0, CHECKED_ENTRIES)

@@ -138,7 +138,8 @@ export async function runContract(options: ContractOptions): Promise<Row[]> {
 
   for (const call of calls) {
     const shape = shapes.get(call.path)
-    if (!shape || rows.some((r) => r.path === call.path)) continue
+    // The sign-in ran first when there was one to run.
+    if (!shape || (shape === login && rows.some((r) => r.path === call.path))) continue
     if (call.writes && !options.writes) {
       rows.push({ path: call.path, outcome: 'skipped', detail: 'changes data: needs --writes' })
       continue
@@ -152,7 +153,8 @@ export async function runContract(options: ContractOptions): Promise<Row[]> {
       rows.push({ path: call.path, outcome: 'skipped', detail: 'nothing earlier to call it with' })
       continue
     }
-    rows.push(await check(shape, params, call))
+    const row = await check(shape, params, call)
+    rows.push(call.label ? { ...row, path: `${row.path} (${call.label})` } : row)
   }
   const listed = new Set(calls.map((c) => c.path))
   for (const shape of catalogue)

@@ -22,6 +22,8 @@ export interface OperationContext<P extends OperationPath = OperationPath> {
   /** Prepares each SQL text once and hands back the same statement afterwards. */
   sql(text: string): Statement
   userId: TokenOf<P> extends true ? number : number | null
+  /** The call's signature: a replayed call carries the same one. */
+  sign: string
   /** Development mode: simulated sign-in and bridge values are accepted. */
   dev: boolean
   now(): number

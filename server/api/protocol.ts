@@ -9,7 +9,8 @@ export interface SignKeys {
   appSecret: string
 }
 
-export type Decoded = { ok: true; params: Record<string, unknown> } | { ok: false; msg: string }
+export type Decoded =
+  { ok: true; params: Record<string, unknown>; sign: string } | { ok: false; msg: string }
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
 const SECONDS = /^\d{10}$/
@@ -55,5 +56,5 @@ export function decodeForm(body: unknown, keys: SignKeys, nowMs: number): Decode
   }
   if (typeof params !== 'object' || params === null || Array.isArray(params))
     return { ok: false, msg: '参数格式不正确' }
-  return { ok: true, params: params as Record<string, unknown> }
+  return { ok: true, params: params as Record<string, unknown>, sign }
 }

@@ -112,6 +112,7 @@ export async function operationRoutes(
         db,
         sql,
         userId,
+        sign: decoded.sign,
         dev,
         now,
         origin,

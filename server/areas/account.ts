@@ -64,7 +64,7 @@ function signedIn(ctx: OperationContext, user: UserRow, msg = '登录成功'): S
 }
 
 /** Addresses of seeded pictures are stored without the origin. */
-function absolute(ctx: OperationContext, url: string): string {
+export function absolute(ctx: Pick<OperationContext, 'origin'>, url: string): string {
   return url.startsWith('/') ? ctx.origin + url : url
 }
 

@@ -10,11 +10,10 @@ import {
 } from '../api/operation'
 import { ID, ok, PAGE, params } from '../api/schema'
 import { detailRecord, findGoods, goodsRecord, OFF_SHELF, parsedRecord } from '../db/records'
+import { hasTerms, keywords, listOrder, offset, TB_SORT } from '../db/query'
 import type { GoodsRow } from '../db/rows'
 
 const GOODS_REF = params({ itemid: { ...ID, minLength: 1 } }, { source: ID, product_id: ID })
-
-const offset = (page: number) => (page - 1) * PAGE_SIZE
 
 export const getEveryDayGoods = defineOperation('/apis/taoke/app/geteverydaygoods', {
   token: 'optional',
@@ -27,20 +26,6 @@ export const getEveryDayGoods = defineOperation('/apis/taoke/app/geteverydaygood
   },
 })
 
-// Sort codes of the lists' sort bar: each item sends one code per direction.
-const ORDER_BY: Record<number, string> = {
-  3: 'sales ASC',
-  4: 'sales DESC',
-  5: 'endprice DESC',
-  6: 'endprice ASC',
-  7: 'coupon ASC',
-  8: 'coupon DESC',
-}
-const DEFAULT_ORDER = 'score DESC'
-
-/** Words of a keyword, at most five; each must occur in the title. */
-const keywords = (key: string) => key.trim().split(/\s+/).filter(Boolean).slice(0, 5)
-
 export const getGoodsList = defineOperation('/apis/taoke/app/getgoodslist', {
   token: 'optional',
   schema: params(
@@ -52,16 +37,11 @@ export const getGoodsList = defineOperation('/apis/taoke/app/getgoodslist', {
     },
   ),
   handler({ page, cid = '', sort = 1, key = '' }, ctx) {
-    const order = ORDER_BY[sort] ?? DEFAULT_ORDER
-    // The terms travel as one JSON list, so the statement text stays the same
-    // for any number of words; instr() takes "%" and "_" literally.
     const rows = ctx
       .sql(
         `SELECT * FROM goods
-         WHERE (@cid = '' OR cid = @cid OR subcid = @cid)
-           AND NOT EXISTS (SELECT 1 FROM json_each(@terms)
-                           WHERE instr(lower(goods.title), lower(json_each.value)) = 0)
-         ORDER BY ${order}, itemid LIMIT @limit OFFSET @offset`,
+         WHERE (@cid = '' OR cid = @cid OR subcid = @cid) AND ${hasTerms('goods.title')}
+         ORDER BY ${listOrder(sort, TB_SORT)}, itemid LIMIT @limit OFFSET @offset`,
       )
       .all({
         cid: String(cid),

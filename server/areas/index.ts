@@ -4,10 +4,18 @@
 import type { OperationTable } from '../api/operation'
 import { accountOperations } from './account'
 import { appOperations } from './app'
+import { brandOperations } from './brands'
+import { articlesOperations } from './articles'
 import { catalogueOperations } from './catalogue'
+import { flashSaleOperations } from './flashSale'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
 import { inviteOperations } from './invite'
+import { listsOperations } from './lists'
+import { searchOperations } from './search'
+import { ordersOperations } from './orders'
+import { personalOperations } from './personal'
+import { walletOperations } from './wallet'
 
 export const allOperations: OperationTable = {
   ...appOperations,
@@ -15,5 +23,13 @@ export const allOperations: OperationTable = {
   ...homeOperations,
   ...catalogueOperations,
   ...goodsUserOperations,
+  ...articlesOperations,
+  ...flashSaleOperations,
   ...inviteOperations,
+  ...searchOperations,
+  ...listsOperations,
+  ...brandOperations,
+  ...walletOperations,
+  ...personalOperations,
+  ...ordersOperations,
 }

@@ -43,7 +43,9 @@ describe('data folder', () => {
   })
 
   it('reset gives exactly the data of a fresh start', () => {
-    const fresh = openDatabase(tempDir())
+    // The demo orders lie before the seeding day: the same day, the same data.
+    const clock = () => Date.UTC(2026, 0, 2, 3, 4, 5)
+    const fresh = openDatabase(tempDir(), undefined, clock)
     const expected = dump(fresh)
     fresh.close()
 
@@ -55,7 +57,7 @@ describe('data folder', () => {
     used.prepare("DELETE FROM app_config WHERE key = 'appName'").run()
     used.close()
 
-    resetDatabase(dir)
+    resetDatabase(dir, undefined, clock)
     const reset = openDatabase(dir)
     expect(dump(reset)).toEqual(expected)
     expect(expected.app_config.length).toBeGreaterThan(0)

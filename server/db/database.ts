@@ -15,7 +15,7 @@ export function databaseFile(dataDir: string): string {
 }
 
 /** Opens (creating when needed) the database in `dataDir`, migrated, and seeded when new. */
-export function openDatabase(dataDir: string, demo?: DemoSettings): Database {
+export function openDatabase(dataDir: string, demo?: DemoSettings, now = Date.now): Database {
   let db: Database
   if (dataDir === MEMORY) {
     db = new BetterSqlite3(MEMORY)
@@ -26,15 +26,15 @@ export function openDatabase(dataDir: string, demo?: DemoSettings): Database {
   }
   db.pragma('foreign_keys = ON')
   const { fresh } = migrate(db)
-  if (fresh) seedDemoData(db, demo)
+  if (fresh) seedDemoData(db, demo, now())
   return db
 }
 
 /** Deletes the database of `dataDir` and creates it anew with the demo data. */
-export function resetDatabase(dataDir: string, demo?: DemoSettings): void {
+export function resetDatabase(dataDir: string, demo?: DemoSettings, now = Date.now): void {
   const file = databaseFile(dataDir)
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true })
-  openDatabase(dataDir, demo).close()
+  openDatabase(dataDir, demo, now).close()
 }
 
 /** Statements prepared once per database and SQL text; handlers call it freely. */

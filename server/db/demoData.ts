@@ -1,11 +1,15 @@
-// Demo data of a fresh database: configuration, inviters, the demo account and
-// the generated catalogue. Fixed values only (no clock, no randomness), so
-// every reset gives the same data and tests can rely on it.
+// Demo data of a fresh database: configuration, inviters, the demo account,
+// the generated catalogue and the demo account's money. Fixed values only (no
+// randomness; the clock only places the demo orders before the seeding day),
+// so every reset gives the same data and tests can rely on it.
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
+import { seedArticles } from './demoArticles'
 import { seedDemoGoods } from './demoGoods'
+import { seedDemoMoney } from './demoMoney'
+import { seedSearchDemo } from './demoSearch'
 import { picture } from './records'
 
 /** Members of the configuration record besides the computed addresses. */
@@ -42,7 +46,11 @@ export const SEED_INVITERS = [
 
 export const DEMO_RECODE = 'DEMO001'
 
-export function seedDemoData(db: Database, demo: DemoSettings = DEFAULT_DEMO): void {
+export function seedDemoData(
+  db: Database,
+  demo: DemoSettings = DEFAULT_DEMO,
+  now = Date.now(),
+): void {
   const config = db.prepare('INSERT OR REPLACE INTO app_config (key, value) VALUES (?, ?)')
   const user = db.prepare(
     `INSERT INTO users (phone, nickname, headimg, recode, kefu_wx, inviter_id, isbind, password_hash, created_at)
@@ -67,4 +75,7 @@ export function seedDemoData(db: Database, demo: DemoSettings = DEFAULT_DEMO): v
     })
   })()
   seedDemoGoods(db, demo.catalogueScale)
+  seedSearchDemo(db)
+  seedArticles(db)
+  seedDemoMoney(db, demo.phone, now)
 }

@@ -114,8 +114,8 @@ export const CATEGORIES: readonly TopCategory[] = [
   category(10, '宠物', [9, 259], ['猫粮', '狗粮', '猫砂', '逗猫棒', '宠物窝', '冻干零食']),
 ]
 
-// Brands of our own invention.
-const BRANDS = [
+// Brands of our own invention; a shop is named by its brand first.
+export const BRANDS = [
   '栖木',
   '朵拉熊',
   '山茶集',

@@ -84,3 +84,71 @@ export interface ShareRow {
   couponmoney: string
   created_at: number
 }
+
+/** A `jd_goods` row; money in cents. */
+export interface JdRow {
+  goods_id: string
+  catid: number
+  goods_name: string
+  short_name: string
+  price: number
+  price_after: number
+  discount_price: number
+  get_end_time: string
+  goods_content: string
+  circle_content: string
+  link_content: string
+  shop_name: string
+  shop_id: number
+  commission: number
+  sales: number
+  discount_link: string
+  materiaurl: string
+  pics: number
+  score: number
+}
+
+/** A `pdd_goods` row; money in cents. */
+export interface PddRow {
+  goods_id: string
+  catid: number
+  goods_name: string
+  goods_desc: string
+  min_group_price: number
+  group_coupon_price: number
+  coupon_discount: number
+  coupon_end_time: string
+  mall_name: string
+  normal_tkmoney: number
+  sales: number
+  pics: number
+  score: number
+}
+
+/** A `brands` row. */
+export interface BrandRow {
+  id: number
+  tb_brand_name: string
+  fq_brand_name: string
+  introduce: string
+  classify: string
+  position: number
+}
+
+/** An `articles` row: the body in entities, "{origin}" where picture addresses start. */
+export interface ArticleRow {
+  id: number
+  name: string
+  shorttitle: string
+  /** The card's text, in entities as the body. */
+  summary: string
+  body: string
+  /** Index of the expert in the demo's experts. */
+  talent: number
+  talentcat: number
+  /** Comma-separated item ids, in the article's order. */
+  itemids: string
+  addtime: string
+  readtimes: number
+  featured: number
+}

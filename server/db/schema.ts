@@ -118,6 +118,116 @@ export const migrations: readonly string[] = [
     UNIQUE (user_id, goodstype, itemid)
   );
   `,
+  // Search: hot keywords per platform, JD and Pinduoduo goods; brands.
+  `
+  CREATE TABLE IF NOT EXISTS hot_keywords (
+    type INTEGER NOT NULL,
+    position INTEGER NOT NULL,
+    keyword TEXT NOT NULL,
+    PRIMARY KEY (type, position)
+  );
+  CREATE TABLE IF NOT EXISTS jd_goods (
+    goods_id TEXT PRIMARY KEY,
+    catid INTEGER NOT NULL,
+    goods_name TEXT NOT NULL,
+    short_name TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    price_after INTEGER NOT NULL,
+    discount_price INTEGER NOT NULL,
+    get_end_time TEXT NOT NULL,
+    goods_content TEXT NOT NULL,
+    circle_content TEXT NOT NULL,
+    link_content TEXT NOT NULL,
+    shop_name TEXT NOT NULL,
+    shop_id INTEGER NOT NULL,
+    commission INTEGER NOT NULL,
+    sales INTEGER NOT NULL,
+    discount_link TEXT NOT NULL,
+    materiaurl TEXT NOT NULL,
+    pics INTEGER NOT NULL,
+    score INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS pdd_goods (
+    goods_id TEXT PRIMARY KEY,
+    catid INTEGER NOT NULL,
+    goods_name TEXT NOT NULL,
+    goods_desc TEXT NOT NULL,
+    min_group_price INTEGER NOT NULL,
+    group_coupon_price INTEGER NOT NULL,
+    coupon_discount INTEGER NOT NULL,
+    coupon_end_time TEXT NOT NULL,
+    mall_name TEXT NOT NULL,
+    normal_tkmoney INTEGER NOT NULL,
+    sales INTEGER NOT NULL,
+    pics INTEGER NOT NULL,
+    score INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS brands (
+    id INTEGER PRIMARY KEY,
+    tb_brand_name TEXT NOT NULL,
+    fq_brand_name TEXT NOT NULL,
+    introduce TEXT NOT NULL,
+    classify TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  `,
+  // Expert articles: the body is stored as the app receives it (entities),
+  // with "{origin}" where picture addresses start.
+  `
+  CREATE TABLE IF NOT EXISTS articles (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    shorttitle TEXT NOT NULL,
+    summary TEXT NOT NULL,
+    body TEXT NOT NULL,
+    talent INTEGER NOT NULL,
+    talentcat INTEGER NOT NULL,
+    itemids TEXT NOT NULL,
+    addtime TEXT NOT NULL,
+    readtimes INTEGER NOT NULL,
+    featured INTEGER NOT NULL DEFAULT 0
+  );
+  `,
+  // Money, in integer cents: payout WeChat binding and member grade (1 partner,
+  // 2 team leader, 3 senior team leader), wallets, withdrawals (state 1 under
+  // review, 2 paid out, 3 refused and refunded; `sign` of the request that made
+  // it, so a replay is applied once) and orders (`fan` 0 own purchase, 1 a
+  // direct fan's, 2 an indirect fan's; `platform` 1 Taobao, 2 Tmall,
+  // 3 Pinduoduo, 4 JD; `state` 1 paid, 2 settled, 3 expired).
+  `
+  ALTER TABLE users ADD COLUMN isbindwx INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN wxnickname TEXT NOT NULL DEFAULT '';
+  ALTER TABLE users ADD COLUMN grade INTEGER NOT NULL DEFAULT 1;
+  CREATE TABLE IF NOT EXISTS wallets (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0)
+  );
+  CREATE TABLE IF NOT EXISTS withdrawals (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    state INTEGER NOT NULL DEFAULT 1,
+    sign TEXT UNIQUE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS withdrawals_user ON withdrawals(user_id, created_at);
+  CREATE TABLE IF NOT EXISTS orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    orderno TEXT NOT NULL,
+    fan INTEGER NOT NULL DEFAULT 0,
+    buyer_mobile TEXT NOT NULL DEFAULT '',
+    platform INTEGER NOT NULL,
+    itemid TEXT NOT NULL,
+    title TEXT NOT NULL,
+    amount INTEGER NOT NULL,
+    revenue INTEGER NOT NULL,
+    state INTEGER NOT NULL,
+    paid_at INTEGER NOT NULL,
+    settled_at INTEGER
+  );
+  CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, fan, paid_at);
+  `,
 ]
 
 /** Runs the migrations not yet applied; `fresh` is true for a database that had none. */

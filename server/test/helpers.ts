@@ -1,6 +1,7 @@
 // Builds signed calls with Node's crypto, independently of the app's client.
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import { createSessions } from '../api/sessions'
 import { buildServer, type BuildOptions } from '../app'
 
 export const KEYS = { appId: 'testapp000000001', appSecret: 'T3st#Secret!with+punct%uation/32' }
@@ -58,4 +59,10 @@ export function call(
   headers: Record<string, string> = {},
 ) {
   return post(app, path, signForm(params), headers)
+}
+
+/** The authorization header of a session of the first seeded user. */
+export function bearerOfFirstUser(app: FastifyInstance): { authorization: string } {
+  const { id } = app.db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').get() as { id: number }
+  return { authorization: `Bearer ${createSessions(app.db, () => NOW_MS).issueToken(id)}` }
 }

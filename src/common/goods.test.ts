@@ -56,7 +56,14 @@ describe('Taobao detail hand-over', () => {
     expect(tbEntryOf(query, {})).toMatchObject({ itemid: '6001', shoptype: '天猫' })
   })
 
-  it.each([undefined, '', '%E0%A4%A', '%7Bbroken', '%22text%22', 'null'])(
+  it.each([
+    ['encoded', encodeURIComponent(JSON.stringify({ name: '100% 棉&麻#1' }))],
+    ['left as JSON text', JSON.stringify({ name: '100% 棉&麻#1' })],
+  ])('an item %s reads back whole', (_, value) => {
+    expect(decodeItem(value)).toEqual({ name: '100% 棉&麻#1' })
+  })
+
+  it.each([undefined, '', '%E0%A4%A', '%7Bbroken', '%22text%22', 'null', '%5B1%5D'])(
     'a malformed item %j gives no record',
     (value) => {
       expect(decodeItem(value)).toBeUndefined()

@@ -6,15 +6,21 @@ import { decodedValue } from '@/router/lifecycle'
 import { jdDetailRoute, pddDetailRoute, tbDetailRoute } from '@/router/routes'
 import { useProductStore } from '@/store'
 
-/** The `item` route value back as a record, decoded once; undefined when malformed. */
+/**
+ * The `item` route value back as a record: decoded once, or taken as written
+ * when a sender left its JSON unencoded; undefined when it is no record.
+ */
 export function decodeItem<T = Record<string, unknown>>(value: string | undefined): T | undefined {
   if (!value) return undefined
-  try {
-    const parsed: unknown = JSON.parse(decodeURIComponent(value))
-    return parsed && typeof parsed === 'object' ? (parsed as T) : undefined
-  } catch {
-    return undefined
+  for (const text of new Set([decodedValue(value), value])) {
+    try {
+      const parsed: unknown = JSON.parse(text)
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as T
+    } catch {
+      // the next reading, if any
+    }
   }
+  return undefined
 }
 
 /** The fields a Taobao detail page needs to start. */

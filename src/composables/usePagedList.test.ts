@@ -25,7 +25,7 @@ function backend(...replies: (unknown | 'fail')[]) {
   }
   return sent
 }
-const ok = (list: unknown[]) => ({ status: 1, list })
+const ok = <T>(list: T[]) => ({ status: 1, list })
 const fetchPage = (page: number, extra: Record<string, number> = {}) =>
   request({
     url: '/apis/taoke/app/test',
@@ -159,6 +159,32 @@ describe('paged list', () => {
     vi.useRealTimers()
   })
 
+  it('drops a reply to an older query, and a slice due for an older board', async () => {
+    vi.useFakeTimers()
+    const pending: ((reply: ListReply<Rec>) => void)[] = []
+    const seen: unknown[] = []
+    const list = usePagedList<Rec>({
+      fetch: () => new Promise((resolve) => pending.push(resolve)),
+      onReply: (reply) => seen.push(reply.list),
+      slices: { size: 10, delayMs: 500 },
+    })
+    const old = list.getData()
+    const fresh = list.restart()
+    pending[1](ok(records(25, 100)))
+    await fresh
+    pending[0](ok(records(3)))
+    await old
+    expect(seen).toHaveLength(1)
+    expect(list.state.list[0]).toEqual({ id: 100 })
+    // A slice asked for before the next query never lands in it.
+    list.loadMove()
+    void list.restart()
+    pending[2](ok(records(4, 200)))
+    await vi.runAllTimersAsync()
+    expect(list.state.list.map((r) => r.id)).toEqual([200, 201, 202, 203])
+    vi.useRealTimers()
+  })
+
   it('back-to-top shows past the threshold and scrolls a scroll view even from 0', async () => {
     const list = usePagedList<Rec>({ fetch: fetchPage, threshold: 700 })
     list.onScroll(700)
@@ -235,5 +261,35 @@ describe('tabbed list with a featured first tab', () => {
       { page: 1, tab: 1, sort: 4 },
     ])
     expect(tabs.sliderList[0].sortNum).toBe(1)
+  })
+})
+
+describe('a new filter', () => {
+  it('drops replies sent under the old one and empties the tabs not shown', async () => {
+    let release!: () => void
+    // The new filter's reply comes first; the old request's arrives after it.
+    backend(ok(records(3, 50)), ok(records(10)), ok(records(2, 70)))
+    const original = fake.http.handler
+    fake.http.handler = (req) =>
+      new Promise((resolve) => {
+        release = () => resolve(original(req))
+      })
+    const tabs = useTabbedList<Rec>({ fetch: (page, tab) => fetchPage(page, { tab }) })
+    tabs.setTabs(2)
+    tabs.changeTab(0)
+    fake.http.handler = original
+    const late = release
+    await tabs.reload(0)
+    late()
+    await flush()
+    expect(tabs.sliderList[0].list).toEqual(records(3, 50))
+
+    tabs.sliderList[1].list = records(4)
+    tabs.sliderList[1].isFirst = false
+    tabs.unload(1)
+    expect(tabs.sliderList[1]).toMatchObject({ list: [], isFirst: true, page: 1 })
+    tabs.changeTab(1)
+    await flush()
+    expect(tabs.sliderList[1].list).toEqual(records(2, 70))
   })
 })

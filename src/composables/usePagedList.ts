@@ -38,6 +38,8 @@ export interface UsePagedListOptions<T> {
   fetch: (page: number) => Promise<ListReply<T>>
   /** Records of a usable reply; `list` by default. */
   records?: (reply: Envelope<unknown, T[]>) => T[]
+  /** Reads what else a usable reply carries (cursors, a header), before its records land. */
+  onReply?: (reply: Envelope<unknown, T[]>) => void
   /** Scroll offset past which the back-to-top button shows. */
   threshold?: number
   /** A reply this long or longer means another page may exist. */
@@ -91,6 +93,10 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   const { threshold = 600, fullPage = 10, onRefusal = {}, records = recordsOf } = options
   // The whole reply of a sliced list.
   let all: T[] = []
+  // Counts the queries (keyword, sort, filter): a reply to an older one is dropped.
+  let generation = 0
+  // Requests not yet answered.
+  let pending = 0
 
   function showSlice() {
     const size = options.slices!.size
@@ -109,8 +115,11 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     const popup = state.page === 1 && (!state.refreshing || options.popupOnRefresh)
     if (popup) options.popup?.()?.open()
     const requested = state.page
-    const reply = await options.fetch(requested)
+    const asked = generation
+    pending += 1
+    const reply = await options.fetch(requested).finally(() => (pending -= 1))
     if (popup) options.popup?.()?.close()
+    if (asked !== generation) return
     if (!reply) {
       // A failed next page is given back so the footer can offer it again,
       // and a failed refresh lets go of the spinner.
@@ -123,6 +132,7 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
       return
     }
     if (succeeded(reply)) {
+      options.onReply?.(reply)
       const got = records(reply)
       // Whether more may come is the backend's count, bad entries included.
       const usable = recordsIn<T>(got)
@@ -149,7 +159,8 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     state.loadText = 'loading'
     state.page += 1
     if (options.slices) {
-      setTimeout(showSlice, options.slices.delayMs)
+      const asked = generation
+      setTimeout(() => asked === generation && showSlice(), options.slices.delayMs)
     } else if (options.deferNext) {
       void nextTick(getData)
     } else {
@@ -188,14 +199,41 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     }
   }
 
-  /** A new filter or sort order: back to page 1 at the top. */
-  function reload() {
+  /** A new query where the list stays where it is scrolled: page 1, older replies dropped. */
+  function restart() {
+    generation += 1
     state.page = 1
-    skipScrollTop()
+    state.failed = false
     return getData()
   }
 
-  return { getData, loadMove, onrefresh, onpullingdown, onScroll, skipScrollTop, reload }
+  /** A new filter or sort order: back to page 1 at the top. */
+  function reload() {
+    skipScrollTop()
+    return restart()
+  }
+
+  /** A new filter for a list not shown now: empty again, loaded on its next visit. */
+  function unload() {
+    generation += 1
+    Object.assign(state, createListState<T>())
+  }
+
+  /** A request of this list is on its way. */
+  const busy = () => pending > 0
+
+  return {
+    getData,
+    loadMove,
+    onrefresh,
+    onpullingdown,
+    onScroll,
+    skipScrollTop,
+    reload,
+    restart,
+    busy,
+    unload,
+  }
 }
 
 export type ListController = ReturnType<typeof createListController>

@@ -71,6 +71,15 @@ describe('completeSignIn', () => {
     else expect(fake.storageData.has('userLogin')).toBe(false)
   })
 
+  it("starts without the last account's wallet and level", async () => {
+    const store = useUserStore()
+    store.setUserWalletInfo({ balance: '268.50' })
+    store.setUserLevelInfo({ current: { grade: '团长' } })
+    await completeSignIn({ status: 1, token: 'new', info: info(1) })
+    expect(store.userWalletInfo).toEqual({})
+    expect(store.userLevelInfo).toEqual({})
+  })
+
   it('opens the phone binding page with the full route', async () => {
     await completeSignIn({ status: -2, isbind: 0 }, { bindRoute: BIND })
     expect(fake.callsOf('nav', 'navigateTo')).toEqual([[BIND]])

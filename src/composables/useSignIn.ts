@@ -47,6 +47,9 @@ export async function completeSignIn(
     // The client reads the token from storage, so it must land before the next call.
     store.setToken(String(reply.token ?? ''))
     store.setUserLogin({ ...info })
+    // The last account's balance and level must not show for this one.
+    store.setUserWalletInfo({})
+    store.setUserLevelInfo({})
   }
   if (options.storeFirst || !options.successText) storeSession()
   if (options.successText) {

@@ -50,6 +50,10 @@ export interface UseTabbedListReturn<S, X = object> {
   onpullingdown: (tab: number, distance: number, viewHeight: number) => void
   skipScrollTop: (tab?: number) => void
   reload: (tab?: number) => Promise<void>
+  /** A new query for the tab (another sort, zone or switch): page 1 again, older replies dropped. */
+  restart: (tab?: number) => Promise<void>
+  /** A new filter for a tab not shown now: emptied, loaded again on its next visit. */
+  unload: (tab: number) => void
 }
 
 /**
@@ -90,7 +94,8 @@ export function useTabbedList<T, E extends object = Record<never, never>>(
     const entry = sliderList[tab]
     isSkip.value = entry.oldScrollTop > threshold
     current.value = tab
-    if (entry.isFirst && loadsOnVisit(tab)) void at(tab).getData()
+    // A tap on a tab whose first page is on its way asks for it only once.
+    if (entry.isFirst && loadsOnVisit(tab) && !at(tab).busy()) void at(tab).getData()
     if (options.floatingBar)
       isShowSearchBar.value = options.floatingBar.onChange(tab, entry.oldScrollTop)
   }
@@ -128,5 +133,7 @@ export function useTabbedList<T, E extends object = Record<never, never>>(
       at(tab).onpullingdown(distance, viewHeight),
     skipScrollTop: (tab = current.value) => at(tab).skipScrollTop(),
     reload: (tab = current.value) => at(tab).reload(),
+    restart: (tab = current.value) => at(tab).restart(),
+    unload: (tab: number) => at(tab).unload(),
   }
 }

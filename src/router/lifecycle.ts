@@ -40,6 +40,8 @@ export interface PageContext {
   /** Title set at load ("title set at load" pages); overrides the page table. */
   readonly title: Ref<string | undefined>
   readonly refreshing: Ref<boolean>
+  /** The text of the title bar's editable search box. */
+  readonly searchText: Ref<string>
   readonly hooks: HookLists
   emit<E extends PageEvent>(event: E, ...arg: Parameters<HookLists[E][number]>): void
   /** The back key: true when a page handler took it. */
@@ -71,6 +73,7 @@ export function createPageContext(query: PageQuery): PageContext {
     visible: ref(false),
     title: ref(undefined),
     refreshing: ref(false),
+    searchText: ref(''),
     hooks,
     emit(event, ...arg) {
       for (const fn of hooks[event] as Hook<unknown>[]) fn(arg[0])

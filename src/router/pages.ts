@@ -63,6 +63,13 @@ const iconButton = (
   label: string,
 ): TitleButtonConfig => ({ side, glyph, label, fontSize, color, pressedColor: '#FD6801' })
 
+const editableSearch: SearchFieldConfig = {
+  editable: true,
+  background: '#F7F7F7',
+  borderRadius: '16px',
+  placeholderColor: '#CCCCCC',
+}
+
 export const pages: PageConfig[] = [
   {
     route: ROUTES.advertisement,
@@ -125,6 +132,22 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/master/master.vue'),
   },
   {
+    route: ROUTES.flashSale,
+    query: { params: ['item'], plain: ['item'] },
+    titleBar: { title: '限时秒杀', backgroundColor: '#ED1655', textColor: 'white' },
+    component: () => import('@/pages/flashSale/flashSale.vue'),
+  },
+  {
+    route: ROUTES.saleDetail,
+    titleBar: {},
+    component: () => import('@/pages/sale-detail/sale-detail.vue'),
+  },
+  {
+    route: ROUTES.masterDetail,
+    titleBar: {},
+    component: () => import('@/pages/master-detail/master-detail.vue'),
+  },
+  {
     route: ROUTES.webView,
     titleBar: {},
     query: { params: ['url'], plain: ['url'] },
@@ -159,6 +182,84 @@ export const pages: PageConfig[] = [
     route: ROUTES.invitationCode,
     titleBar: {},
     component: () => import('@/pages/invitationCode/invitationCode.vue'),
+  },
+  {
+    route: ROUTES.search,
+    titleBar: {
+      searchInput: editableSearch,
+      buttons: [
+        { side: 'right', text: '搜索', fontSize: 16, color: '#FD6801', pressedColor: '#999999' },
+      ],
+    },
+    component: () => import('@/pages/search/search.vue'),
+  },
+  {
+    route: ROUTES.searchList,
+    query: { params: ['keyword'], plain: ['keyword'] },
+    titleBar: { searchInput: editableSearch },
+    component: () => import('@/pages/search-list/search-list.vue'),
+  },
+  {
+    route: ROUTES.class,
+    titleBar: { title: '分类' },
+    component: () => import('@/pages/class/class.vue'),
+  },
+  {
+    route: ROUTES.classList,
+    // A sender that left its record unencoded still gets it whole.
+    query: { params: ['item', 'isKey'], plain: ['item'] },
+    titleBar: { buttons: [iconButton('right', 0xe60b, 24, '#333333')] },
+    component: () => import('@/pages/class-list/class-list.vue'),
+  },
+  {
+    route: ROUTES.hot,
+    titleBar: { title: '疯抢榜', backgroundColor: '#FF4F06', textColor: 'white' },
+    component: () => import('@/pages/hot/hot.vue'),
+  },
+  {
+    route: ROUTES.nineNine,
+    titleBar: { title: '9.9包邮' },
+    component: () => import('@/pages/nine-nine/nine-nine.vue'),
+  },
+  {
+    route: ROUTES.brand,
+    titleBar: false,
+    component: () => import('@/pages/brand/brand.vue'),
+  },
+  {
+    route: ROUTES.brandList,
+    titleBar: false,
+    component: () => import('@/pages/brand-list/brand-list.vue'),
+  },
+  {
+    route: ROUTES.brandDetail,
+    titleBar: false,
+    component: () => import('@/pages/brand-detail/brand-detail.vue'),
+  },
+  {
+    route: ROUTES.wallet,
+    titleBar: { title: '钱包' },
+    component: () => import('@/pages/wallet/wallet.vue'),
+  },
+  {
+    route: ROUTES.withdrawal,
+    titleBar: { title: '余额提现' },
+    component: () => import('@/pages/withdrawal/withdrawal.vue'),
+  },
+  {
+    route: ROUTES.withdrawalRecord,
+    titleBar: false,
+    component: () => import('@/pages/withdrawalRecord/withdrawalRecord.vue'),
+  },
+  {
+    route: ROUTES.myOrder,
+    titleBar: { title: '我的订单', buttons: [iconButton('right', 0xe714, 20, '#333333')] },
+    component: () => import('@/pages/myOrder/myOrder.vue'),
+  },
+  {
+    route: ROUTES.profit,
+    titleBar: false,
+    component: () => import('@/pages/profit/profit.vue'),
   },
   {
     route: ROUTES.exclusive,

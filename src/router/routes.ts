@@ -85,18 +85,33 @@ export const pddDetailRoute = (goodsId: Value, searchid: Value = ''): RouteUrl =
 export const shareMerchandRoute = (record: unknown, isJD?: boolean): RouteUrl =>
   `${ROUTES.shareMerchand}?item=${encodeItem(record)}${isJD === undefined ? '' : `&isJD=${isJD}`}`
 
-export const masterDetailRoute = (id: Value): RouteUrl => `${ROUTES.masterDetail}?id=${id}`
+/** The orders page: `index` the first tab, `type` 1 own orders, 2 the fans'. */
+export const myOrderRoute = (index: number, type = 1): RouteUrl =>
+  `${ROUTES.myOrder}?index=${index}&type=${type}`
 
+/** An article; the list cards add its short title, which the page does not read. */
+export const masterDetailRoute = (id: Value, title?: string): RouteUrl =>
+  title === undefined
+    ? `${ROUTES.masterDetail}?id=${id}`
+    : `${ROUTES.masterDetail}?id=${id}&title=${encodeURIComponent(title)}`
+
+/** The keyword travels as plain text: the results page takes it to the end of the route. */
 export const searchListRoute = (keyword: string): RouteUrl =>
   `${ROUTES.searchList}?keyword=${keyword}`
 
 /** A category icon: inside a category tab the icon lists under that tab's `cid`. */
 export function classListRoute(record: CategoryIcon, cid?: number | string): RouteUrl {
   if (cid === undefined || cid === '')
-    return `${ROUTES.classList}?item=${JSON.stringify(record)}&isKey=false`
-  return `${ROUTES.classList}?item=${JSON.stringify({ ...record, cid })}`
+    return `${ROUTES.classList}?item=${encodeItem(record)}&isKey=false`
+  return `${ROUTES.classList}?item=${encodeItem({ ...record, cid })}`
 }
+
+/** A cell of the category browser: the category and the cell's name. */
+export const classCellRoute = (cid: Value, name: string): RouteUrl =>
+  `${ROUTES.classList}?item=${encodeItem({ cid, name })}`
 
 /** A module poster or grid cell opening an app page hands the page its record. */
 export const moduleRoute = (route: RouteUrl, record: unknown): RouteUrl =>
-  `${route}?item=${JSON.stringify(record)}` as RouteUrl
+  `${route}?item=${encodeItem(record)}` as RouteUrl
+
+export const brandDetailRoute = (id: Value): RouteUrl => `${ROUTES.brandDetail}?id=${id}`

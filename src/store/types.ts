@@ -42,8 +42,8 @@ export interface UserWalletInfo {
   prevMonthRevenue?: Amount
   balanceDate?: Amount
   minBalance?: Amount
-  balancenums?: number
-  balancenumsCount?: number
+  balancenums?: Amount
+  balancenumsCount?: Amount
   /** 2 means withdrawing is open. */
   balanceState?: number
   [key: string]: unknown

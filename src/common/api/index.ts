@@ -6,18 +6,34 @@
 // imports anything outside this folder.
 import type { AccountOperations } from './account'
 import type { AppOperations } from './app'
+import type { BrandOperations } from './brands'
+import type { ArticlesOperations } from './articles'
 import type { CatalogueOperations } from './catalogue'
+import type { FlashSaleOperations } from './flashSale'
 import type { GoodsUserOperations } from './goods-user'
 import type { HomeOperations } from './home'
 import type { InviteOperations } from './invite'
+import type { ListsOperations } from './lists'
+import type { OrdersOperations } from './orders'
+import type { PersonalOperations } from './personal'
+import type { SearchOperations } from './search'
+import type { WalletOperations } from './wallet'
 
 export type * from './account'
 export type * from './app'
+export type * from './brands'
+export type * from './articles'
 export type * from './catalogue'
 export type * from './envelope'
+export * from './flashSale'
 export type * from './goods-user'
 export type * from './home'
 export type * from './invite'
+export type * from './lists'
+export * from './orders'
+export type * from './personal'
+export type * from './search'
+export type * from './wallet'
 export * from './records'
 
 // A path declared in two areas with different shapes fails here.
@@ -28,7 +44,15 @@ export interface Operations
     HomeOperations,
     CatalogueOperations,
     GoodsUserOperations,
-    InviteOperations {}
+    InviteOperations,
+    SearchOperations,
+    ListsOperations,
+    BrandOperations,
+    ArticlesOperations,
+    FlashSaleOperations,
+    WalletOperations,
+    PersonalOperations,
+    OrdersOperations {}
 
 export type OperationPath = keyof Operations
 export type ParamsOf<P extends OperationPath> = Operations[P]['params']

@@ -32,7 +32,8 @@ export interface TbGoods {
   /** Comma-separated picture addresses. */
   taobao_image?: string
   grab_type?: string
-  material_info?: string
+  /** Flash-sale offers only; typed there (`SaleGoods`). */
+  material_info?: unknown
   start_time?: Value
   [field: string]: unknown
 }

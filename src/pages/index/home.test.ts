@@ -4,7 +4,9 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { CategoryIcon, LinkRecord } from '@/common/api'
 import { useProductStore } from '@/store'
-import { classListRoute } from '@/router/routes'
+import { decodeItem } from '@/common/goods'
+import { parseUrl } from '@/router'
+import { classListRoute, encodeItem } from '@/router/routes'
 import {
   needsInvitation,
   openBanner,
@@ -111,16 +113,16 @@ describe('navigation', () => {
     expect(moves()).toEqual({ navigateTo: [], switchTab: ['/pages/jd/jd'] })
   })
 
-  it('a module cell hands its whole record to the page as JSON text', () => {
+  it('a module cell hands its whole record to the page, encoded', () => {
     const record = link({
       type: 'module',
       url: '/pages/class-list/class-list',
       title: '大额券&更多',
     })
     openModule(record)
-    expect(moves().navigateTo).toEqual([
-      `/pages/class-list/class-list?item=${JSON.stringify(record)}`,
-    ])
+    expect(moves().navigateTo).toEqual([`/pages/class-list/class-list?item=${encodeItem(record)}`])
+    const { query } = parseUrl(String(moves().navigateTo[0]))
+    expect(decodeItem(query.item)).toEqual(record)
   })
 
   // Any type but "module" is a web page; the backend sends "link".
@@ -138,8 +140,8 @@ describe('navigation', () => {
 
   const icon: CategoryIcon = { cid: 5, name: '连衣裙', imgurl: '', value: '连衣裙', title: '' }
   it.each([
-    [undefined, `/pages/class-list/class-list?item=${JSON.stringify(icon)}&isKey=false`],
-    [3, `/pages/class-list/class-list?item=${JSON.stringify({ ...icon, cid: 3 })}`],
+    [undefined, `/pages/class-list/class-list?item=${encodeItem(icon)}&isKey=false`],
+    [3, `/pages/class-list/class-list?item=${encodeItem({ ...icon, cid: 3 })}`],
   ])('an icon in tab cid %j opens %s', (cid, route) => {
     expect(classListRoute(icon, cid)).toBe(route)
   })

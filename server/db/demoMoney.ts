@@ -1,0 +1,113 @@
+// The demo account's money: a bound payout WeChat account, a wallet with
+// earlier withdrawals, and own and fans' orders of every state on every
+// platform. Orders lie at fixed distances before the seeding day, so the
+// demo's "today" and "this month" have figures; all else is fixed.
+import type { Database } from 'better-sqlite3'
+
+const DAY = 24 * 3600_000
+const MINUTE = 60_000
+
+const OTHER_GOODS: Record<3 | 4, readonly string[]> = {
+  3: [
+    '农家新鲜红心猕猴桃 5斤装 现摘现发',
+    '加厚抽纸 30包整箱 家用实惠装',
+    '网红辣条大礼包 童年怀旧零食组合',
+    '不锈钢保温杯 大容量 男女学生便携',
+  ],
+  4: [
+    '京东自营 智能扫地机器人 扫拖一体',
+    '无线蓝牙耳机 降噪 超长续航',
+    '京东自营 有机纯牛奶 250ml*24盒',
+    '笔记本电脑支架 铝合金 可升降散热',
+  ],
+}
+
+/** Pays the demo account's orders, fills its wallet and binds its payout WeChat account. */
+export function seedDemoMoney(db: Database, phone: string, now: number): void {
+  const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
+    { id: number } | undefined
+  if (!user) return
+  const userId = user.id
+  const goods = db
+    .prepare(
+      'SELECT itemid, title, shoptype, endprice FROM goods WHERE offshelf = 0 ORDER BY itemid LIMIT 24',
+    )
+    .all() as { itemid: string; title: string; shoptype: string; endprice: number }[]
+  const order = db.prepare(
+    `INSERT INTO orders (user_id, orderno, fan, buyer_mobile, platform, itemid, title, amount, revenue, state, paid_at, settled_at)
+     VALUES (@user_id, @orderno, @fan, @buyer_mobile, @platform, @itemid, @title, @amount, @revenue, @state, @paid_at, @settled_at)`,
+  )
+  const withdrawal = db.prepare(
+    'INSERT INTO withdrawals (user_id, amount, state, created_at) VALUES (?, ?, ?, ?)',
+  )
+  db.transaction(() => {
+    db.prepare(
+      "UPDATE users SET isbindwx = 1, wxnickname = '惠选狸体验官', realname = '李小惠' WHERE id = ?",
+    ).run(user.id)
+    db.prepare('INSERT OR REPLACE INTO wallets (user_id, balance) VALUES (?, ?)').run(
+      user.id,
+      26_850,
+    )
+    // Earlier months only, so this month's three withdrawals are all left.
+    withdrawal.run(user.id, 5_000, 2, now - 70 * DAY)
+    withdrawal.run(user.id, 2_000, 3, now - 62 * DAY)
+    withdrawal.run(user.id, 12_000, 2, now - 40 * DAY)
+
+    // Days before today an order was paid, by state: paid orders are recent,
+    // settled ones ten days older than their settlement.
+    const DAYS_BACK: Record<number, readonly number[]> = {
+      1: [0, 2, 6],
+      2: [12, 26, 41],
+      3: [1, 16, 47],
+    }
+    let i = 0
+    for (const fan of [0, 1, 2])
+      for (const platform of [1, 2, 3, 4] as const)
+        for (const state of [1, 2, 3])
+          for (const daysBack of DAYS_BACK[state].slice(0, fan ? 1 : 3)) {
+            i += 1
+            seedOrder(fan, platform, state, daysBack)
+          }
+
+    function seedOrder(fan: number, platform: 1 | 2 | 3 | 4, state: number, daysBack: number) {
+      const paidAt = now - daysBack * DAY - (((i * 37) % 600) + 1) * MINUTE
+      let itemid: string
+      let title: string
+      let amount: number
+      if (platform <= 2) {
+        const tmall = platform === 2
+        const row =
+          goods.find((g, k) => k >= i % goods.length && (g.shoptype === '天猫') === tmall) ??
+          goods.find((g) => (g.shoptype === '天猫') === tmall)
+        if (!row) return
+        ;({ itemid, title } = row)
+        amount = row.endprice
+      } else {
+        const titles = OTHER_GOODS[platform as 3 | 4]
+        title = titles[i % titles.length]
+        itemid = String((platform === 4 ? 100_012_000_000 : 300_000_000) + i * 7919)
+        amount = 1_990 + ((i * 1_373) % 18_000)
+      }
+      const orderno =
+        platform <= 2
+          ? `2${String(4_170_000_000_000_000 + i * 1_000_003_771)}`
+          : platform === 3
+            ? `260${String(100 + i).padStart(3, '0')}-${String(51_000_000 + i * 7_121)}`
+            : String(301_200_000_000 + i * 4_243_117)
+      order.run({
+        user_id: userId,
+        orderno,
+        fan,
+        buyer_mobile: fan ? `137****${String(1_000 + ((i * 613) % 9_000))}` : '',
+        platform,
+        itemid,
+        title,
+        amount,
+        revenue: Math.max(1, Math.round(amount * (fan ? 0.03 : 0.08))),
+        state,
+        paid_at: paidAt,
+        settled_at: state === 2 ? paidAt + 10 * DAY : null,
+      })
+    }
+  })()
+}

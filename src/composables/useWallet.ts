@@ -1,0 +1,14 @@
+import { post } from '@/common/request'
+import { useUserStore } from '@/store'
+import type { UserWalletInfo } from '@/store/types'
+
+/**
+ * Loads the wallet record into the store. Any reply carrying a record as
+ * `info` is taken, whatever its status; a failed call keeps the old one.
+ */
+export async function loadUserWallet(): Promise<void> {
+  const reply = await post('/apis/taoke/user/getmywallet', {}, false, { token: true })
+  const info: unknown = reply ? reply.info : undefined
+  if (info && typeof info === 'object' && !Array.isArray(info))
+    useUserStore().setUserWalletInfo(info as UserWalletInfo)
+}

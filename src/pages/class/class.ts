@@ -1,0 +1,24 @@
+// The category browser's rules: which row the left column scrolls to when a
+// top-level category is picked.
+
+/** A row's on-screen edges, in pixels. */
+export interface RowRect {
+  top: number
+  bottom: number
+}
+
+const EDGE = 250
+/** The picked row ends up this many rows below the column's top. */
+const ROWS_ABOVE = 4
+
+/**
+ * The row to bring to the column's top after picking row `to` (coming from
+ * `from`): moving down past the edge, or up above it; none within the first rows.
+ */
+export function leftColumnTarget(from: number, to: number, rect: RowRect): number | undefined {
+  const target = to - ROWS_ABOVE
+  if (target < 0) return undefined
+  if (to > from && rect.bottom > EDGE) return target
+  if (to < from && rect.top < EDGE) return target
+  return undefined
+}

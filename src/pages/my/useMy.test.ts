@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { ref } from 'vue'
+import { accountFake, answering, sentCalls, toastTitles } from '@/composables/testing'
+import { installPlatform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { useUserStore } from '@/store'
+import { levelGlyph } from './my'
+import { useMy } from './useMy'
+
+const INFO = '/apis/taoke/user/getuserinfo'
+const WALLET = '/apis/taoke/user/getmywallet'
+const QR = '/apis/taoke/app/getwechatqrcode'
+const centre = {
+  revenueinfo: { currentMonthRevenue: '1.20', currentMonthSettlement: '3', prevMonthSettlement: 4 },
+  gradeInfo: { current: { grade: '团长' }, next: { grade: '高级团长' } },
+  userinfo: { nickname: '小惠', headimg: '' },
+}
+
+let fake: FakePlatform
+const loading = { open: vi.fn(), close: vi.fn() }
+const stopRefresh = vi.fn()
+
+beforeEach(() => {
+  fake = accountFake()
+  installPlatform(fake)
+  setActivePinia(createPinia())
+  loading.open.mockClear()
+  loading.close.mockClear()
+  stopRefresh.mockClear()
+})
+
+const pushed = () => fake.callsOf('nav', 'navigateTo').map(([url]) => url)
+
+function start(signedIn = true) {
+  if (signedIn) useUserStore().setToken('t0k3n')
+  return useMy({ pLoading: ref(loading), stopRefresh })
+}
+
+describe('personal centre', () => {
+  it('first display loads the profile, then the wallet, into the store', async () => {
+    answering(fake, {
+      [INFO]: { status: 1, info: centre },
+      [WALLET]: { status: -2, info: { balance: '9.90' } },
+    })
+    const my = start()
+    my.onReady()
+    await flushPromises()
+    expect(sentCalls(fake).map((c) => c.path)).toEqual([INFO, WALLET])
+    const user = useUserStore()
+    expect(my.state.levelName).toBe('团长')
+    expect(my.state.revenueinfo).toEqual(centre.revenueinfo)
+    expect(user.userLevelInfo).toEqual(centre.gradeInfo)
+    expect(fake.storageData.get('userInfo')).toEqual(centre.userinfo)
+    // A wallet record counts whatever the status.
+    expect(user.userWalletInfo).toEqual({ balance: '9.90' })
+    expect(loading.close).toHaveBeenCalled()
+    expect(stopRefresh).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refusal with its text', { status: -2, msg: '账号异常' }, ['账号异常']],
+    ['a refusal without one', { status: -2, msg: '' }, ['请稍后再试']],
+    ['a failed call', false, ['request:fail']],
+  ])('%s keeps the figures and stops the refresh', async (_what, reply, toasts) => {
+    answering(fake, { [INFO]: reply })
+    const my = start()
+    await my.getUserInfo()
+    expect(toastTitles(fake)).toEqual(toasts)
+    expect(my.state.levelName).toBe('合伙人')
+    expect(my.state.revenueinfo.currentMonthRevenue).toBe(0)
+    expect(loading.close).toHaveBeenCalled()
+    expect(stopRefresh).toHaveBeenCalled()
+  })
+
+  it('signed out: first display and every gate open the sign-in hub, a pull opens the login', () => {
+    answering(fake, {})
+    const my = start(false)
+    my.onReady()
+    my.openMyOrder(2)
+    my.checkToken('/pages/collection/collection')
+    my.onPullDownRefresh()
+    expect(pushed()).toEqual([
+      '/pages/signIn/signIn',
+      '/pages/signIn/signIn',
+      '/pages/signIn/signIn',
+      '/pages/login/login',
+    ])
+    expect(stopRefresh).toHaveBeenCalled()
+    expect(sentCalls(fake)).toEqual([])
+  })
+
+  it('signed in: the order entries carry the tab and whose orders', () => {
+    answering(fake, {})
+    const my = start()
+    my.openMyOrder(2)
+    my.openMyOrder(0, 2)
+    expect(pushed()).toEqual([
+      '/pages/myOrder/myOrder?index=2&type=1',
+      '/pages/myOrder/myOrder?index=0&type=2',
+    ])
+  })
+
+  it('opens the customer-service QR only on success and saves it to the album', async () => {
+    answering(fake, { [QR]: { status: 1, qrcodeUrl: 'https://cdn.test/qr.png' } })
+    const my = start(false)
+    await my.showCustom()
+    expect(my.state).toMatchObject({ customShow: true, customImg: 'https://cdn.test/qr.png' })
+    await my.saveImg()
+    expect(fake.callsOf('ui', 'showToast').at(-1)?.[0]).toMatchObject({
+      title: '保存成功',
+      icon: 'success',
+    })
+    fake.media.saved = { ok: false }
+    await my.saveImg()
+    expect(toastTitles(fake)).toEqual(['保存成功'])
+
+    answering(fake, { [QR]: { status: -2, msg: '' } })
+    my.state.customShow = false
+    await my.showCustom()
+    expect(my.state.customShow).toBe(false)
+  })
+})
+
+describe('levelGlyph', () => {
+  it.each([
+    ['高级团长', '\ue7a4'],
+    ['团长', '\ue7ad'],
+    ['合伙人', '\ue6b4'],
+    ['', '\ue6b4'],
+  ])('%j shows %j', (name, glyph) => {
+    expect(levelGlyph(name)).toBe(glyph)
+  })
+})

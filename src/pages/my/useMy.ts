@@ -1,0 +1,120 @@
+// State and actions of the personal centre: the profile load, the entries
+// behind the sign-in gate, the invitation code and the customer-service QR.
+import { reactive, type Ref } from 'vue'
+import type { RevenueInfo } from '@/common/api/personal'
+import { post, refusalText, succeeded } from '@/common/request'
+import { tip, TOAST_MS } from '@/common/toast'
+import type { LoadingPopup } from '@/composables/usePagedList'
+import { loadUserWallet } from '@/composables/useWallet'
+import { platform } from '@/platform'
+import { myOrderRoute, ROUTES, type RouteUrl } from '@/router/routes'
+import { useUserStore } from '@/store'
+import type { UserInfo, UserLevelInfo } from '@/store/types'
+
+export interface UseMyOptions {
+  pLoading: Readonly<Ref<LoadingPopup | null | undefined>>
+  /** Stops the page's pull-down refresh indicator. */
+  stopRefresh: () => void
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+export function useMy({ pLoading, stopRefresh }: UseMyOptions) {
+  const user = useUserStore()
+  const state = reactive({
+    revenueinfo: {
+      currentMonthRevenue: 0,
+      currentMonthSettlement: 0,
+      prevMonthSettlement: 0,
+    } as Record<keyof RevenueInfo, string | number>,
+    levelName: '合伙人',
+    customImg: '',
+    customShow: false,
+  })
+
+  const signedIn = () => !!user.token
+
+  /** Entries that need a user: the sign-in hub for a signed-out one. */
+  function checkToken(url: RouteUrl) {
+    platform.nav.navigateTo(signedIn() ? url : ROUTES.signIn)
+  }
+
+  const openMyOrder = (index: number, type = 1) => checkToken(myOrderRoute(index, type))
+
+  async function getUserInfo() {
+    pLoading.value?.open()
+    try {
+      const reply = await post('/apis/taoke/user/getuserinfo', {}, false, { token: true })
+      if (succeeded(reply)) {
+        const info: Record<string, unknown> = isRecord(reply.info) ? reply.info : {}
+        if (isRecord(info.revenueinfo)) Object.assign(state.revenueinfo, info.revenueinfo)
+        const grade = isRecord(info.gradeInfo) ? (info.gradeInfo as UserLevelInfo) : undefined
+        if (grade) {
+          if (typeof grade.current?.grade === 'string') state.levelName = grade.current.grade
+          user.setUserLevelInfo(grade)
+        }
+        if (isRecord(info.userinfo)) user.setUserInfo(info.userinfo as UserInfo)
+      } else if (reply) {
+        tip(refusalText(reply, '请稍后再试'), TOAST_MS)
+      }
+    } finally {
+      pLoading.value?.close()
+      stopRefresh()
+    }
+  }
+
+  /** First display: a signed-out user is sent to sign in. */
+  function onReady() {
+    if (!signedIn()) {
+      platform.nav.navigateTo(ROUTES.signIn)
+      return
+    }
+    void getUserInfo()
+    void loadUserWallet()
+  }
+
+  function onPullDownRefresh() {
+    if (signedIn()) {
+      void getUserInfo()
+      return
+    }
+    platform.nav.navigateTo(ROUTES.login)
+    stopRefresh()
+  }
+
+  async function copyRecode() {
+    const copied = await platform.clipboard.write(String(user.userLogin.recode ?? ''))
+    if (copied.ok) tip('复制成功!', TOAST_MS)
+  }
+
+  async function showCustom() {
+    pLoading.value?.open()
+    const reply = await post('/apis/taoke/app/getwechatqrcode', {}, false)
+    pLoading.value?.close()
+    if (succeeded(reply) && typeof reply.qrcodeUrl === 'string' && reply.qrcodeUrl) {
+      state.customImg = reply.qrcodeUrl
+      state.customShow = true
+    }
+  }
+
+  // Either step failing (no permission, no network) shows nothing.
+  async function saveImg() {
+    const file = await platform.media.downloadImage(state.customImg)
+    if (!file.ok) return
+    const saved = await platform.media.saveImageToAlbum(file.value)
+    if (saved.ok) platform.ui.showToast({ title: '保存成功', icon: 'success' })
+  }
+
+  return {
+    state,
+    checkToken,
+    openMyOrder,
+    getUserInfo,
+    onReady,
+    onPullDownRefresh,
+    copyRecode,
+    showCustom,
+    saveImg,
+  }
+}
