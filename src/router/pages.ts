@@ -208,7 +208,7 @@ export const pages: PageConfig[] = [
     route: ROUTES.classList,
     // A sender that left its record unencoded still gets it whole.
     query: { params: ['item', 'isKey'], plain: ['item'] },
-    titleBar: { buttons: [iconButton('right', 0xe60b, 24, '#333333')] },
+    titleBar: { buttons: [iconButton('right', 0xe60b, 24, '#333333', '搜索')] },
     component: () => import('@/pages/class-list/class-list.vue'),
   },
   {
@@ -253,7 +253,7 @@ export const pages: PageConfig[] = [
   },
   {
     route: ROUTES.myOrder,
-    titleBar: { title: '我的订单', buttons: [iconButton('right', 0xe714, 20, '#333333')] },
+    titleBar: { title: '我的订单', buttons: [iconButton('right', 0xe714, 20, '#333333', '筛选')] },
     component: () => import('@/pages/myOrder/myOrder.vue'),
   },
   {
