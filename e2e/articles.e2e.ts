@@ -12,7 +12,7 @@ test.describe('signed in', () => {
 
   test('"达人说" → an article → its product list → the Taobao detail', async ({ page }) => {
     await page.goto('/#/pages/index/index')
-    await page.getByTestId('tab-bar').getByRole('button', { name: '达人说' }).click()
+    await page.getByTestId('tab-bar').getByRole('tab', { name: '达人说' }).click()
     const tab = master(page)
     await expect(tab.getByText('本周新作')).toBeVisible()
     await expect(tab.getByText('大家都在逛')).toBeVisible()

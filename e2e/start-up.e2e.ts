@@ -19,8 +19,9 @@ test('the app opens on the home tab with the five tabs', async ({ page }) => {
   await page.goto('/')
   const tabBar = page.getByTestId('tab-bar')
   for (const text of ['淘宝', '京东', '拼多多', '达人说', '个人中心']) {
-    await expect(tabBar.getByRole('button', { name: text })).toBeVisible()
+    await expect(tabBar.getByRole('tab', { name: text })).toBeVisible()
   }
+  await expect(tabBar.getByRole('tab', { selected: true })).toHaveText('淘宝')
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
   // Vant keeps closed toasts and dialogs in the page; only shown ones count.
   await expect(page.getByRole('dialog').filter({ visible: true })).toHaveCount(0)

@@ -18,3 +18,9 @@ export const actualPrice = (value: Amount): string => String(roundMoney(value))
 /** The total saving of a claim: estimated rebate plus coupon. */
 export const getProvince = (tkmoney: Amount, couponmoney: Amount): string =>
   String(roundMoney(Number(tkmoney ?? 0) + Number(couponmoney ?? 0)))
+
+/**
+ * A price as a screen reader should say it, in one piece: "券后价 267.50 元".
+ * The amount stays as the backend sent it, like the "￥" text beside it.
+ */
+export const spokenPrice = (label: string, amount: Amount): string => `${label} ${amount ?? ''} 元`

@@ -15,6 +15,8 @@ export interface TitleButtonConfig {
   side: 'left' | 'right'
   /** A code point of "myiconfont", or a text button. */
   glyph?: number
+  /** What a screen reader says for a glyph button. */
+  label?: string
   text?: string
   /** Design units of a 750-unit screen are twice these CSS pixel sizes. */
   fontSize: number
@@ -58,7 +60,8 @@ const iconButton = (
   glyph: number,
   fontSize: number,
   color: string,
-): TitleButtonConfig => ({ side, glyph, fontSize, color, pressedColor: '#FD6801' })
+  label: string,
+): TitleButtonConfig => ({ side, glyph, label, fontSize, color, pressedColor: '#FD6801' })
 
 const editableSearch: SearchFieldConfig = {
   editable: true,
@@ -88,8 +91,8 @@ export const pages: PageConfig[] = [
         placeholderColor: '#FFFFFF',
       },
       buttons: [
-        iconButton('left', 0xe628, 22, '#FFFFFF'),
-        iconButton('right', 0xec2e, 22, '#FFFFFF'),
+        iconButton('left', 0xe628, 22, '#FFFFFF', '扫一扫'),
+        iconButton('right', 0xec2e, 22, '#FFFFFF', '消息'),
       ],
     },
     component: () => import('@/pages/index/index.vue'),
@@ -205,7 +208,7 @@ export const pages: PageConfig[] = [
     route: ROUTES.classList,
     // A sender that left its record unencoded still gets it whole.
     query: { params: ['item', 'isKey'], plain: ['item'] },
-    titleBar: { buttons: [iconButton('right', 0xe60b, 24, '#333333')] },
+    titleBar: { buttons: [iconButton('right', 0xe60b, 24, '#333333', '搜索')] },
     component: () => import('@/pages/class-list/class-list.vue'),
   },
   {
@@ -250,7 +253,7 @@ export const pages: PageConfig[] = [
   },
   {
     route: ROUTES.myOrder,
-    titleBar: { title: '我的订单', buttons: [iconButton('right', 0xe714, 20, '#333333')] },
+    titleBar: { title: '我的订单', buttons: [iconButton('right', 0xe714, 20, '#333333', '筛选')] },
     component: () => import('@/pages/myOrder/myOrder.vue'),
   },
   {
@@ -321,8 +324,9 @@ const tab = (route: Route, icon: string, text: string): TabConfig => ({
 })
 
 export const tabBar = {
-  color: '#B1B1B1',
-  selectedColor: '#FD6801',
+  // Darkened from #B1B1B1 and #FD6801 so the small labels read on white (4.5:1).
+  color: '#767676',
+  selectedColor: '#C85201',
   backgroundColor: '#FFFFFF',
   list: [
     tab(ROUTES.home, 'index', '淘宝'),

@@ -1,5 +1,7 @@
 // What the Taobao goods cards show of a record.
 import type { TbGoods } from '@/common/api'
+import { openTbDetail } from '@/common/goods'
+import { spokenPrice } from '@/common/price'
 
 export const hasCoupon = (item: Pick<TbGoods, 'couponmoney'>) => Number(item.couponmoney) > 0
 
@@ -9,3 +11,19 @@ export const showsRebate = (item: Pick<TbGoods, 'tkmoney'>, signedIn: boolean) =
 
 export const priceLabel = (shoptype: string | undefined) =>
   shoptype === '天猫' ? '天猫价' : '淘宝价'
+
+/** The price row of a card as one spoken text; the row itself is drawn in pieces. */
+export const spokenPrices = (
+  item: Pick<TbGoods, 'itemendprice' | 'itemprice'>,
+  wasLabel = '原价',
+): string => `${spokenPrice('券后价', item.itemendprice)}，${spokenPrice(wasLabel, item.itemprice)}`
+
+/** A whole card opens its detail: a link to a screen reader, Enter from a keyboard. */
+export const cardLink = (item: TbGoods) => ({
+  role: 'link',
+  tabindex: 0,
+  onClick: () => openTbDetail(item),
+  onKeydown: (event: KeyboardEvent) => {
+    if (event.key === 'Enter') openTbDetail(item)
+  },
+})

@@ -52,11 +52,11 @@ describe('carousel and detail pictures', () => {
 
 describe('shop ratings', () => {
   it.each([
-    [-1, '低', '#1AA034'],
-    [0, '平', '#999999'],
+    [-1, '低', '#16892D'],
+    [0, '平', '#767676'],
     [1, '高', '#dc3545'],
-    ['-1', '低', '#1AA034'],
-    ['0', '平', '#999999'],
+    ['-1', '低', '#16892D'],
+    ['0', '平', '#767676'],
     [2, '高', '#dc3545'],
   ] as const)('level %j reads %s in %s', (level, text, color) => {
     expect(getLevelTxt(level)).toBe(text)

@@ -32,9 +32,10 @@ export function ratingsOf(shop: Partial<ShopInfo> | undefined) {
   ]
 }
 
+// Green and grey a shade darker than #1AA034 and #999999, so the small scores read on white (4.5:1).
 const levels = {
-  low: { text: '低', color: '#1AA034' },
-  even: { text: '平', color: '#999999' },
+  low: { text: '低', color: '#16892D' },
+  even: { text: '平', color: '#767676' },
   high: { text: '高', color: '#dc3545' },
 }
 

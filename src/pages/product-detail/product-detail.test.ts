@@ -75,7 +75,12 @@ describe('product detail screen', () => {
     signIn()
     const wrapper = await open()
     expect(wrapper.get('[data-testid="price-row"]').text()).toBe('券后价￥39预估收益:￥3.2元')
-    expect(wrapper.get('.detail__meta').text()).toBe('天猫原价 ￥59已售1200')
+    expect(wrapper.get('.detail__meta').text()).toBe('天猫原价 ￥59原价 59 元已售1200')
+    // What a screen reader hears of the two price rows, each price in one piece.
+    expect(wrapper.findAll('.detail__summary .sr-only').map((t) => t.text())).toEqual([
+      '券后价 39 元，预估收益 3.2 元',
+      '原价 59 元',
+    ])
     expect(wrapper.get('[data-testid="detail-title"]').text()).toBe('Tom & Jerry 保温杯')
     expect(wrapper.get('[data-testid="coupon-card"]').text()).toContain(
       '20元优惠券使用时间：2026.12.01-2026.12.31',
@@ -86,8 +91,8 @@ describe('product detail screen', () => {
       .map((r) => [r.text(), r.get('em').attributes('style')])
     expect(ratings).toEqual([
       ['宝贝描述 4.8高', expect.stringContaining('color: #dc3545')],
-      ['卖家服务 4.7平', expect.stringContaining('color: #999999')],
-      ['物流服务 4.6低', expect.stringContaining('color: #1AA034')],
+      ['卖家服务 4.7平', expect.stringContaining('color: #767676')],
+      ['物流服务 4.6低', expect.stringContaining('color: #16892D')],
     ])
     expect(wrapper.get('[data-testid="buy"]').text()).toBe('\ue61f领券买￥20')
     expect(wrapper.findAll('.detail__pic').map((img) => img.attributes('src'))).toEqual([
