@@ -162,3 +162,13 @@ test('a keyword without matches shows the empty state on a page that fills the s
   expect(Math.round(root!.y + root!.height)).toBe(page.viewportSize()!.height)
   await shot(page, 'results-empty')
 })
+
+test('reloaded, the results page keeps its Chinese keyword as written', async ({ page }) => {
+  const sent = searches(page)
+  await openSearch(page)
+  await searchFor(page, '连衣裙 女')
+  await page.reload()
+  await expect(results(page).getByTestId('goods-row').first()).toBeVisible()
+  await expect(page.getByTestId('title-search-input')).toHaveValue('连衣裙 女')
+  expect(sent.at(-1)).toMatchObject({ key: '连衣裙 女' })
+})
