@@ -150,3 +150,25 @@ test('search JD and Pinduoduo, each with its own history', async ({ page }) => {
   await searchPage(page).getByRole('tab', { name: '淘宝' }).click()
   await expect(searchPage(page).getByText('暂无记录~')).toBeVisible()
 })
+
+test('a keyword without matches shows the empty state on a page that fills the screen', async ({
+  page,
+}) => {
+  await openSearch(page)
+  await searchFor(page, 'zzqx无此商品')
+  await expect(results(page).getByText('暂无记录~')).toBeVisible()
+  // The page's own background reaches the foot of the screen.
+  const root = await results(page).locator('.search-list').boundingBox()
+  expect(Math.round(root!.y + root!.height)).toBe(page.viewportSize()!.height)
+  await shot(page, 'results-empty')
+})
+
+test('reloaded, the results page keeps its Chinese keyword as written', async ({ page }) => {
+  const sent = searches(page)
+  await openSearch(page)
+  await searchFor(page, '连衣裙 女')
+  await page.reload()
+  await expect(results(page).getByTestId('goods-row').first()).toBeVisible()
+  await expect(page.getByTestId('title-search-input')).toHaveValue('连衣裙 女')
+  expect(sent.at(-1)).toMatchObject({ key: '连衣裙 女' })
+})

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { defineComponent } from 'vue'
-import { createNavigator, parseUrl } from './navigator'
+import { addressText, createNavigator, parseUrl } from './navigator'
 import type { PageConfig } from './pages'
 import type { Route } from './routes'
 
@@ -48,6 +48,24 @@ describe('parseUrl', () => {
     ['?url=', { url: '' }],
   ])('plain-text values survive: %s', (q, query) => {
     expect(parseUrl(`/pages/a/a${q}`, spec).query).toEqual(query)
+  })
+})
+
+describe('addressText', () => {
+  it.each([
+    ['?keyword=%E8%BF%9E%E8%A1%A3%E8%A3%99', '?keyword=连衣裙'],
+    ['?keyword=%E8%BF%9E%20abc%22', '?keyword=连 abc"'],
+    ['?keyword=100%', '?keyword=100%'],
+    ['?keyword=100%25', '?keyword=100%25'],
+    ['?item=%7B%22a%22%3A%22%E8%BF%9E%26%22%7D', '?item=%7B"a"%3A"连%26"%7D'],
+    ['?keyword=%E8%BF', '?keyword=%E8%BF'],
+  ])('%s', (address, written) => {
+    expect(addressText(address)).toBe(written)
+  })
+
+  it("leaves the app's own encoded values meaning the same", () => {
+    const item = encodeURIComponent(JSON.stringify({ name: '连衣裙 "A&B" 100%' }))
+    expect(decodeURIComponent(addressText(item))).toBe(decodeURIComponent(item))
   })
 })
 
@@ -142,5 +160,11 @@ describe('navigator', () => {
     expect(nav.currentRoute()).toBe('/pages/a/a')
     nav.start('/pages/unknown/unknown', '/pages/index/index')
     expect(nav.currentRoute()).toBe('/pages/index/index')
+  })
+
+  it('starts with the values the address bar encoded read back as written', () => {
+    const nav = createNavigator(createMemoryHistory(), (r) => table.get(r))
+    nav.start('/pages/a/a?keyword=%E8%BF%9E%E8%A1%A3%E8%A3%99', '/pages/index/index')
+    expect(nav.state.top!.query).toEqual({ keyword: '连衣裙' })
   })
 })

@@ -46,6 +46,22 @@ export function parseUrl(url: string, spec?: QuerySpec): { route: string; query:
   return { route: route.startsWith('/') ? route : `/${route}`, query }
 }
 
+/**
+ * The address as the app wrote it. The address bar percent-encodes what the
+ * app writes plainly (a keyword's Chinese text, its spaces and quotation
+ * marks); reading those escapes back leaves the app's own encoded values
+ * meaning the same, since decoding them again gives the same text.
+ */
+export function addressText(address: string): string {
+  return address.replace(/(?:%[89a-f][0-9a-f])+|%(?:20|22|3c|3e|60)/gi, (escapes) => {
+    try {
+      return decodeURIComponent(escapes)
+    } catch {
+      return escapes
+    }
+  })
+}
+
 function plainEnd(value: string, spec: QuerySpec): number {
   const ends = spec.params.map((name) => value.indexOf(`&${name}=`)).filter((i) => i >= 0)
   return ends.length ? Math.min(...ends) : -1
@@ -185,8 +201,8 @@ export function createNavigator(
       nav.navigateBack(1)
     },
     start(initialUrl, entryUrl) {
-      const wanted = initialUrl && find(parseUrl(initialUrl).route) ? initialUrl : entryUrl
-      nav.reLaunch(wanted)
+      const address = initialUrl && addressText(initialUrl)
+      nav.reLaunch(address && find(parseUrl(address).route) ? address : entryUrl)
     },
   }
 
