@@ -71,6 +71,17 @@ test('a user without a payout account is told so first', async ({ page, backend 
   await expect(toast(page, '请先绑定提现微信号')).toBeVisible()
 })
 
+test('the withdrawal form opened by its address loads the wallet itself', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend)
+  await page.goto('/#/pages/withdrawal/withdrawal')
+  const form = screen(page, 'withdrawal/withdrawal')
+  await expect(form.getByTestId('current-balance')).toHaveText('268.50')
+  await expect(form).not.toContainText('undefined')
+})
+
 test('the demo account withdraws: refusals in order, one request for a tap storm, the new balance and its record', async ({
   page,
   backend,
