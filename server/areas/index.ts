@@ -8,6 +8,8 @@ import { catalogueOperations } from './catalogue'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
 import { inviteOperations } from './invite'
+import { jdOperations } from './jd'
+import { pddOperations } from './pdd'
 
 export const allOperations: OperationTable = {
   ...appOperations,
@@ -16,4 +18,6 @@ export const allOperations: OperationTable = {
   ...catalogueOperations,
   ...goodsUserOperations,
   ...inviteOperations,
+  ...jdOperations,
+  ...pddOperations,
 }

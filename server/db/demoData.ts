@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
+import { seedDemoChannels } from './demoChannels'
 import { seedDemoGoods } from './demoGoods'
 import { picture } from './records'
 
@@ -67,4 +68,5 @@ export function seedDemoData(db: Database, demo: DemoSettings = DEFAULT_DEMO): v
     })
   })()
   seedDemoGoods(db, demo.catalogueScale)
+  seedDemoChannels(db)
 }

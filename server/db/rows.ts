@@ -84,3 +84,66 @@ export interface ShareRow {
   couponmoney: string
   created_at: number
 }
+
+/** A `jd_goods` row; money in cents. */
+export interface JdRow {
+  goods_id: string
+  catid: number
+  goods_name: string
+  short_name: string
+  price: number
+  price_after: number
+  /** The coupon; 0: none. */
+  discount_price: number
+  get_end_time: string
+  goods_content: string
+  circle_content: string
+  link_content: string
+  shop_name: string
+  shop_id: number
+  commission: number
+  sales: number
+  /** The coupon's link; empty without a coupon. */
+  discount_link: string
+  materiaurl: string
+  /** Number of product pictures. */
+  pics: number
+  /** Order of the lists, higher first. */
+  score: number
+  /** Position among the channel's banners, null when not among them. */
+  banner: number | null
+  /** 1: no longer on sale. */
+  offshelf: number
+}
+
+/** A `pdd_goods` row; money in cents. */
+export interface PddRow {
+  goods_id: string
+  catid: number
+  goods_name: string
+  goods_desc: string
+  min_group_price: number
+  group_coupon_price: number
+  /** The coupon; 0: none. */
+  coupon_discount: number
+  coupon_end_time: string
+  mall_name: string
+  normal_tkmoney: number
+  sales: number
+  pics: number
+  score: number
+  offshelf: number
+}
+
+/** A `jd_categories` or `pdd_categories` row, by its channel's names. */
+export interface JdCategoryRow {
+  value: number
+  title: string
+  position: number
+}
+
+export interface PddCategoryRow {
+  cat_id: number
+  cat_name: string
+  position: number
+}

@@ -10,6 +10,8 @@ import type { CatalogueOperations } from './catalogue'
 import type { GoodsUserOperations } from './goods-user'
 import type { HomeOperations } from './home'
 import type { InviteOperations } from './invite'
+import type { JdOperations } from './jd'
+import type { PddOperations } from './pdd'
 
 export type * from './account'
 export type * from './app'
@@ -18,6 +20,8 @@ export type * from './envelope'
 export type * from './goods-user'
 export type * from './home'
 export type * from './invite'
+export type * from './jd'
+export type * from './pdd'
 export * from './records'
 
 // A path declared in two areas with different shapes fails here.
@@ -28,7 +32,9 @@ export interface Operations
     HomeOperations,
     CatalogueOperations,
     GoodsUserOperations,
-    InviteOperations {}
+    InviteOperations,
+    JdOperations,
+    PddOperations {}
 
 export type OperationPath = keyof Operations
 export type ParamsOf<P extends OperationPath> = Operations[P]['params']

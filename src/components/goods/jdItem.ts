@@ -1,7 +1,8 @@
 // What the JD and Pinduoduo product row shows of a record: the two platforms
 // name the same facts differently.
-import { openJdDetail, openPddDetail, type JdGoods, type PddGoods } from '@/common/goods'
-import { actualPrice } from '@/pages/product-detail/price'
+import type { JdGoods, PddGoods } from '@/common/api'
+import { openJdDetail, openPddDetail } from '@/common/goods'
+import { actualPrice } from '@/common/price'
 
 type Value = string | number | undefined
 
