@@ -8,11 +8,19 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 
 export type Answers = Record<string, unknown>
 
-/** Each path answers its envelope; a `false` entry fails the transport. */
+/** The parameters a call signed, decoded. */
+const paramsOf = (req: HttpRequest) =>
+  JSON.parse(Buffer.from(req.data.jsonData, 'base64').toString('utf8'))
+
+/**
+ * Each path answers its envelope, or a function of the call's parameters
+ * answers it; a `false` entry fails the transport.
+ */
 export function answering(fake: FakePlatform, answers: Answers): void {
   fake.http.handler = (req) => {
     const path = new URL(req.url).pathname
-    const envelope = answers[path]
+    const answer = answers[path]
+    const envelope = typeof answer === 'function' ? answer(paramsOf(req)) : answer
     if (envelope === undefined || envelope === false) return { ok: false, errMsg: 'request:fail' }
     return { ok: true, statusCode: 200, data: { data: envelope } }
   }
@@ -22,8 +30,7 @@ export function answering(fake: FakePlatform, answers: Answers): void {
 export function sentCalls(fake: FakePlatform): { path: string; params: Record<string, unknown> }[] {
   return fake.callsOf('http', 'request').map(([arg]) => {
     const req = arg as HttpRequest
-    const params = JSON.parse(Buffer.from(req.data.jsonData, 'base64').toString('utf8'))
-    return { path: new URL(req.url).pathname, params }
+    return { path: new URL(req.url).pathname, params: paramsOf(req) }
   })
 }
 
