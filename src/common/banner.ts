@@ -18,4 +18,3 @@ export function openBanner(record: LinkRecord) {
   const route = bannerRoute(record)
   if (route) platform.nav.navigateTo(route)
 }
-

@@ -2,15 +2,15 @@
 // coupon, the shop, favourites and sharing. The page binds them to markup.
 import { computed, reactive, type Ref } from 'vue'
 import { goodsTypeOf, type ParamsOf, type TbDetail, type TbGoods } from '@/common/api'
-import type { PosterRecord, TbEntry } from '@/common/goods'
-import { post, refusalText, succeeded } from '@/common/request'
-import { tip, TOAST_MS } from '@/common/toast'
+import type { TbEntry } from '@/common/goods'
+import { post, succeeded } from '@/common/request'
 import { useFavourite, type FavouriteGoods } from '@/composables/useFavourite'
 import type { LoadingPopup } from '@/composables/usePagedList'
+import { openTbPoster } from '@/composables/sharePoster'
 import { requireSignIn } from '@/composables/useSignInGate'
 import { pause } from '@/composables/useSignIn'
 import { platform } from '@/platform'
-import { ROUTES, shareMerchandRoute } from '@/router/routes'
+import { ROUTES } from '@/router/routes'
 import { useUserStore } from '@/store'
 import { bannersOf, detailPicsOf, textOf } from './detail'
 import { openInTaobao } from './openInTaobao'
@@ -23,8 +23,6 @@ export const LIKE_PAUSE_MS = 200
 export const SKIP_OFFSET = 800
 
 const TOKEN = { token: true } as const
-
-const toast = (title: string) => tip(title, TOAST_MS)
 
 /** How the favourite calls name a product. */
 const favouriteOf = (goods: Partial<TbGoods>): FavouriteGoods => ({
@@ -166,24 +164,13 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
   async function openShareMerchand() {
     if (!requireSignIn()) return
     const params = shareParamsOf(state.info)
-    platform.ui.showLoading('海报生成中...')
-    const reply = await post('/apis/taoke/user/sharecommrateschain', params, false, TOKEN)
-    if (succeeded(reply) && reply.info) {
-      const record: PosterRecord = {
-        codeurl: reply.info.codeurl,
-        tbwd: reply.info.tbwd,
-        recommend: params.itemdesc,
-        itemtitle: state.info.itemtitle ?? '',
-        taobao_image: state.info.taobao_image ?? '',
-        itemprice: state.info.itemprice,
-        itemendprice: state.info.itemendprice,
-      }
-      platform.ui.hideLoading()
-      platform.nav.navigateTo(shareMerchandRoute(record))
-      return
-    }
-    // The toast takes the loading indicator's place.
-    toast(refusalText(reply, '生成失败'))
+    await openTbPoster(params, {
+      recommend: params.itemdesc,
+      itemtitle: state.info.itemtitle ?? '',
+      taobao_image: state.info.taobao_image ?? '',
+      itemprice: state.info.itemprice,
+      itemendprice: state.info.itemendprice,
+    })
   }
 
   function openHome() {
