@@ -6,6 +6,7 @@ import {
   PAGE_SIZE,
   type GoodsTypeCode,
   type GoodsUserOperations,
+  type OperationPath,
 } from '../../src/common/api'
 import { DEV_TB_AUTH_CODE, DEV_TB_AUTH_CODE_REFUSED } from '../../src/platform/devValues'
 import {
@@ -34,6 +35,13 @@ const FAVOURITE = params(
 )
 
 type Ctx = Pick<OperationContext, 'sql'>
+
+/** Whether the caller has done the Taobao or the Pinduoduo authorisation. */
+function authorised(ctx: OperationContext<OperationPath>, flag: 'istbauth' | 'ispddauth'): boolean {
+  const row = ctx.sql(`SELECT ${flag} AS done FROM users WHERE id = ?`).get(ctx.userId) as
+    { done: number } | undefined
+  return !!row?.done
+}
 
 /** The product of a favourite or share in its platform's catalogue, gone or not. */
 function productOf(
@@ -150,9 +158,7 @@ export const commRatesUrlTb = defineOperation('/apis/taoke/user/commratesurltb',
     { source: { type: 'string' }, activityid: { type: 'string' } },
   ),
   handler({ itemid }, ctx) {
-    const user = ctx.sql('SELECT istbauth FROM users WHERE id = ?').get(ctx.userId) as
-      { istbauth: number } | undefined
-    if (!user?.istbauth) return refuse('请先完成淘宝授权')
+    if (!authorised(ctx, 'istbauth')) return refuse('请先完成淘宝授权')
     const row = findGoods(ctx, itemid)
     if (!row || row.offshelf) return refuse(OFF_SHELF)
     const code = shareCode(ctx.userId, goodsTypeOf(row), row.itemid)
@@ -171,9 +177,7 @@ export const getPddPidRecord = defineOperation('/apis/taoke/user/getpddpidrecord
   token: true,
   schema: params({}),
   handler(_params, ctx) {
-    const user = ctx.sql('SELECT ispddauth FROM users WHERE id = ?').get(ctx.userId) as
-      { ispddauth: number } | undefined
-    if (user?.ispddauth) return ok({ bind: 1, url: '' })
+    if (authorised(ctx, 'ispddauth')) return ok({ bind: 1, url: '' })
     // This server cannot ask Pinduoduo; only the development page authorises.
     if (!ctx.dev) return refuse('拼多多授权暂不可用，请稍后再试')
     const ticket = randomBytes(16).toString('hex')
@@ -206,9 +210,7 @@ export const commRatesUrlPdd = defineOperation('/apis/taoke/user/commratesurlpdd
   token: true,
   schema: params({ goodsid: GOODS_ID }, { searchid: { type: 'string', maxLength: 64 } }),
   handler({ goodsid }, ctx) {
-    const user = ctx.sql('SELECT ispddauth FROM users WHERE id = ?').get(ctx.userId) as
-      { ispddauth: number } | undefined
-    if (!user?.ispddauth) return refuse('请先完成拼多多授权')
+    if (!authorised(ctx, 'ispddauth')) return refuse('请先完成拼多多授权')
     const row = findPddGoods(ctx, goodsid)
     if (!row || row.offshelf) return refuse(OFF_SHELF)
     const code = shareCode(ctx.userId, 3, row.goods_id)

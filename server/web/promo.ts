@@ -112,35 +112,46 @@ export async function promoRoutes(
 
   const jdGoods = db.prepare<[string], JdRow>('SELECT * FROM jd_goods WHERE goods_id = ?')
   const pddGoods = db.prepare<[string], PddRow>('SELECT * FROM pdd_goods WHERE goods_id = ?')
-  type ChannelQuery = { Params: { id: string }; Querystring: { coupon?: string } }
+  /** A channel product's title, shop and prices (cents) by its id. */
+  const channels = {
+    jd(id: string) {
+      const row = jdGoods.get(id)
+      return (
+        row && { ...row, coupon: row.discount_price, after: row.price_after, shop: row.shop_name }
+      )
+    },
+    pdd(id: string) {
+      const row = pddGoods.get(id)
+      return (
+        row && {
+          ...row,
+          coupon: row.coupon_discount,
+          after: row.group_coupon_price,
+          price: row.min_group_price,
+          shop: row.mall_name,
+        }
+      )
+    },
+  }
 
-  app.get<ChannelQuery>('/promo/jd/:id', (request, reply) => {
-    const row = ITEMID.test(request.params.id) ? jdGoods.get(request.params.id) : undefined
-    if (!row) return notFound(reply)
-    const claimed = request.query.coupon === '1'
-    return sendHtml(
-      reply,
-      htmlPage(row.goods_name, [
-        priceLines(row.discount_price, claimed, row.price_after, row.price),
-        `店铺：${row.shop_name}`,
-        CHANNEL_NOTE.jd,
-      ]),
+  for (const [channel, find] of Object.entries(channels)) {
+    app.get<{ Params: { id: string }; Querystring: { coupon?: string } }>(
+      `/promo/${channel}/:id`,
+      (request, reply) => {
+        const row = ITEMID.test(request.params.id) ? find(request.params.id) : undefined
+        if (!row) return notFound(reply)
+        const claimed = request.query.coupon === '1'
+        return sendHtml(
+          reply,
+          htmlPage(row.goods_name, [
+            priceLines(row.coupon, claimed, row.after, row.price),
+            `店铺：${row.shop}`,
+            CHANNEL_NOTE[channel as keyof typeof CHANNEL_NOTE],
+          ]),
+        )
+      },
     )
-  })
-
-  app.get<ChannelQuery>('/promo/pdd/:id', (request, reply) => {
-    const row = ITEMID.test(request.params.id) ? pddGoods.get(request.params.id) : undefined
-    if (!row) return notFound(reply)
-    const claimed = request.query.coupon === '1'
-    return sendHtml(
-      reply,
-      htmlPage(row.goods_name, [
-        priceLines(row.coupon_discount, claimed, row.group_coupon_price, row.min_group_price),
-        `店铺：${row.mall_name}`,
-        CHANNEL_NOTE.pdd,
-      ]),
-    )
-  })
+  }
 
   app.get<{ Params: { id: string } }>('/promo/shop/:id', (request, reply) => {
     const row = /^\d{1,9}$/.test(request.params.id)

@@ -1,7 +1,9 @@
 // Fixtures for tests of the account flows: a fake platform whose backend
 // answers each path from a table, and the parameters the client signed.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { ref, type Component } from 'vue'
+import { installPlatform } from '@/platform'
 import type { HttpRequest } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, type PageQuery } from '@/router/lifecycle'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -64,4 +66,20 @@ export async function press(wrapper: VueWrapper, text: string) {
   if (!button) throw new Error(`no button "${text}"`)
   await button.trigger('click')
   await flushPromises()
+}
+
+/**
+ * A fresh store and fake platform whose backend answers from the returned
+ * `answers` (change them as the test goes), and a page loading popup that
+ * logs its `open` and `close` in `popup`.
+ */
+export function pageFixture() {
+  const fake = accountFake()
+  installPlatform(fake)
+  setActivePinia(createPinia())
+  const answers: Answers = {}
+  answering(fake, answers)
+  const popup: string[] = []
+  const pLoading = ref({ open: () => popup.push('open'), close: () => popup.push('close') })
+  return { fake, answers, popup, pLoading }
 }

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { ref } from 'vue'
 import type { FavouriteRecord } from '@/common/api'
-import { accountFake, answering, sentCalls, toastTitles, type Answers } from '@/composables/testing'
-import { installPlatform } from '@/platform'
+import { pageFixture, sentCalls, toastTitles, type Answers } from '@/composables/testing'
 import type { FakePlatform } from '@/platform/fake'
 import { useProductStore } from '@/store'
 import { markFavourite, openFavourite } from './collection'
@@ -22,13 +19,10 @@ const favourite = (id: number, goodstype: 1 | 2 | 3 | 4): FavouriteRecord => ({
 
 let fake: FakePlatform
 let answers: Answers
+let pLoading: ReturnType<typeof pageFixture>['pLoading']
 
 beforeEach(() => {
-  fake = accountFake()
-  installPlatform(fake)
-  setActivePinia(createPinia())
-  answers = {}
-  answering(fake, answers)
+  ;({ fake, answers, pLoading } = pageFixture())
 })
 
 describe('marking', () => {
@@ -62,8 +56,7 @@ describe('opening', () => {
 describe('removing', () => {
   async function listed(records: FavouriteRecord[]) {
     answers[LIST] = { status: 1, list: records }
-    const popup = { open: () => {}, close: () => {} }
-    const favourites = useCollection({ pLoading: ref(popup), scrollPage: () => {} })
+    const favourites = useCollection({ pLoading, scrollPage: () => {} })
     await favourites.getData()
     return favourites
   }

@@ -52,36 +52,51 @@ export interface DetailView {
   gallery: string[]
 }
 
+/** Where each platform keeps the facts the page shows. */
+const FIELDS = {
+  jd: {
+    price: 'price',
+    priceAfter: 'price_after',
+    sales: 'sales',
+    coupon: 'discount_price',
+    buyCoupon: 'discount',
+    couponEnd: 'get_end_time',
+    reason: 'goods_content',
+    shop: 'shop_name',
+    rebate: 'commission',
+  },
+  pdd: {
+    price: 'min_group_price',
+    priceAfter: 'group_coupon_price',
+    sales: 'sales_tip',
+    coupon: 'coupon_discount',
+    buyCoupon: 'coupon_discount',
+    couponEnd: 'coupon_end_time',
+    reason: 'goods_desc',
+    shop: 'mall_name',
+    rebate: 'normal_tkmoney',
+  },
+} as const satisfies Record<string, Record<string, keyof DetailRecord>>
+
 export function detailViewOf(info: DetailRecord, isJD: boolean): DetailView {
-  const gallery = picturesIn(info.goods_gallery_urls)
-  if (isJD)
-    return {
-      title: textOf(info.goods_name),
-      priceLabel: '京东价',
-      price: info.price ?? '',
-      priceAfter: actualPrice(info.price_after),
-      sales: info.sales ?? '',
-      coupon: info.discount_price ?? 0,
-      buyCoupon: info.discount ?? 0,
-      couponEnd: info.get_end_time ?? '',
-      reason: textOf(info.goods_content),
-      shop: textOf(info.shop_name),
-      rebate: info.commission ?? 0,
-      gallery,
-    }
+  const field = FIELDS[isJD ? 'jd' : 'pdd']
+  const value = (name: keyof typeof field): Value => {
+    const found = info[field[name]]
+    return typeof found === 'string' || typeof found === 'number' ? found : ''
+  }
   return {
     title: textOf(info.goods_name),
-    priceLabel: '拼多多价',
-    price: info.min_group_price ?? '',
-    priceAfter: actualPrice(info.group_coupon_price),
-    sales: info.sales_tip ?? '',
-    coupon: info.coupon_discount ?? 0,
-    buyCoupon: info.coupon_discount ?? 0,
-    couponEnd: info.coupon_end_time ?? '',
-    reason: textOf(info.goods_desc),
-    shop: textOf(info.mall_name),
-    rebate: info.normal_tkmoney ?? 0,
-    gallery,
+    priceLabel: isJD ? '京东价' : '拼多多价',
+    price: value('price'),
+    priceAfter: actualPrice(value('priceAfter')),
+    sales: value('sales'),
+    coupon: value('coupon'),
+    buyCoupon: value('buyCoupon'),
+    couponEnd: value('couponEnd'),
+    reason: textOf(value('reason')),
+    shop: textOf(value('shop')),
+    rebate: value('rebate'),
+    gallery: picturesIn(info.goods_gallery_urls),
   }
 }
 

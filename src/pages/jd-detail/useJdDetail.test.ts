@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { ref, watch } from 'vue'
-import { accountFake, answering, sentCalls, type Answers } from '@/composables/testing'
-import { installPlatform } from '@/platform'
+import { watch } from 'vue'
+import { pageFixture, sentCalls, type Answers } from '@/composables/testing'
 import type { FakePlatform } from '@/platform/fake'
 import { useProductStore, useUserStore } from '@/store'
 import { useJdDetail } from './useJdDetail'
@@ -26,14 +24,11 @@ const listed = {
 let fake: FakePlatform
 let answers: Answers
 let popup: string[]
-const pLoading = ref({ open: () => popup.push('open'), close: () => popup.push('close') })
+let pLoading: ReturnType<typeof pageFixture>['pLoading']
 
 beforeEach(() => {
-  fake = accountFake()
-  installPlatform(fake)
-  setActivePinia(createPinia())
-  popup = []
-  answers = {
+  ;({ fake, answers, popup, pLoading } = pageFixture())
+  Object.assign(answers, {
     '/apis/taoke/user/iscollectgoods': { status: 1, collectid: 0 },
     [PICTURES]: { status: 1, info: { imgList: ['p1.png', 'p2.png'] } },
     [BY_ID]: { status: 1, info: { goods_id: '1001', goods_desc: '好', shopid: 5002 } },
@@ -48,8 +43,7 @@ beforeEach(() => {
     }),
     [JD_LINK]: { status: 1, url: 'https://u.jd.test/abc?x=1' },
     [PDD_LINK]: { status: 1, info: { wx_url: 'https://p.test/goods?id=3001' } },
-  }
-  answering(fake, answers)
+  })
   fake.device.info = {
     ok: true,
     value: { platform: 'android', osName: 'Android', osVersion: '14' },

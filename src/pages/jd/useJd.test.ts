@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { ref } from 'vue'
-import { accountFake, answering, sentCalls, type Answers } from '@/composables/testing'
-import { installPlatform } from '@/platform'
+import { pageFixture, sentCalls, type Answers } from '@/composables/testing'
 import type { FakePlatform } from '@/platform/fake'
 import { useJd } from './useJd'
 
@@ -13,15 +10,10 @@ const pages = (n: number, from = 0) =>
 let fake: FakePlatform
 let answers: Answers
 let popup: string[]
-const pLoading = ref({ open: () => popup.push('open'), close: () => popup.push('close') })
+let pLoading: ReturnType<typeof pageFixture>['pLoading']
 
 beforeEach(() => {
-  fake = accountFake()
-  installPlatform(fake)
-  setActivePinia(createPinia())
-  popup = []
-  answers = {}
-  answering(fake, answers)
+  ;({ fake, answers, popup, pLoading } = pageFixture())
 })
 
 const listCalls = (path: string) => sentCalls(fake).filter((c) => c.path === path)
@@ -70,7 +62,7 @@ describe('JD tab', () => {
     expect(first.loadText).toBe('more')
     expect(popup).toEqual(['open', 'open', 'close'])
 
-    popup = []
+    popup.length = 0
     void jd.tabs.onrefresh(0)
     await flushPromises()
     expect(popup).toEqual([])

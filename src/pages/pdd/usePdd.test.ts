@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { ref } from 'vue'
-import { accountFake, answering, sentCalls, toastTitles, type Answers } from '@/composables/testing'
-import { installPlatform } from '@/platform'
+import { pageFixture, sentCalls, toastTitles, type Answers } from '@/composables/testing'
 import type { FakePlatform } from '@/platform/fake'
 import { usePdd } from './usePdd'
 
@@ -12,16 +9,10 @@ const pages = (n: number, from = 0) =>
 
 let fake: FakePlatform
 let answers: Answers
-let popup: string[]
-const pLoading = ref({ open: () => popup.push('open'), close: () => popup.push('close') })
+let pLoading: ReturnType<typeof pageFixture>['pLoading']
 
 beforeEach(() => {
-  fake = accountFake()
-  installPlatform(fake)
-  setActivePinia(createPinia())
-  popup = []
-  answers = {}
-  answering(fake, answers)
+  ;({ fake, answers, pLoading } = pageFixture())
 })
 
 const listCalls = (path: string) => sentCalls(fake).filter((c) => c.path === path)
