@@ -221,3 +221,36 @@ describe('converting', () => {
     })
   })
 })
+
+describe('sharing and copying', () => {
+  it('hands the poster editor the record with the promotion link and the platform', async () => {
+    signIn()
+    answers['/apis/taoke/user/sharecommrateschain'] = {
+      status: 1,
+      info: { codeurl: 'poster.svg', tbwd: '￥abc￥', url: 'https://promo.test/jd/1001' },
+    }
+    useProductStore().setJDGoodsInfo({ ...listed, short_name: '云帆', link_content: '推荐' })
+    const detail = await opened({ isJD: 'true', goods_id: '1001' })
+    await detail.openShareMerchand()
+    const [route] = fake.callsOf('nav', 'navigateTo').map(([url]) => String(url))
+    const [, item, isJD] = /item=([^&]*)&isJD=(\w+)$/.exec(route) ?? []
+    expect(isJD).toBe('true')
+    expect(JSON.parse(decodeURIComponent(item))).toMatchObject({
+      codeurl: 'poster.svg',
+      url: 'https://promo.test/jd/1001',
+      recommend: '推荐',
+      itemtitle: '云帆',
+      taobao_image: 'p1.png,p2.png',
+    })
+  })
+
+  it('copies the recommendation and says so', async () => {
+    useProductStore().setJDGoodsInfo({ ...listed, goods_content: '好物推荐' })
+    const detail = await opened({ isJD: 'true', goods_id: '1001' })
+    await detail.copyReason()
+    expect(fake.clipboard.text).toBe('好物推荐')
+    expect(fake.callsOf('ui', 'showToast').map(([t]) => (t as { title: string }).title)).toEqual([
+      '复制成功!',
+    ])
+  })
+})
