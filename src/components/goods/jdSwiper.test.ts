@@ -16,7 +16,8 @@ describe('JD strip scroll rule', () => {
     [3, 2, 0],
     [2, 1, undefined],
     [5, 5, 3],
-    [6, 6, undefined],
+    [6, 6, 4],
+    [7, 7, undefined],
   ])('from %i to %i of 10 → %s', (from, to, target) => {
     expect(jdStripRule(from, to, rect, 10)).toBe(target)
   })
