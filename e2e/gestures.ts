@@ -26,3 +26,15 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** A real touch held still on an element for `ms`, then released. */
+export async function longPress(page: Page, target: Locator, ms = 800) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('long-press target is not visible')
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

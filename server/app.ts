@@ -14,6 +14,7 @@ import { openDatabase, type Database } from './db/database'
 import { demoImageRoutes } from './web/demoImage'
 import { inviteRoutes } from './web/invite'
 import { pageRoutes } from './web/pages'
+import { pddAuthRoutes } from './web/pddAuth'
 import { promoRoutes } from './web/promo'
 import { staticRoutes } from './web/static'
 
@@ -110,6 +111,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await app.register(promoRoutes, { db, settings })
   await app.register(inviteRoutes, { db, settings })
   if (dev) await app.register(smsDevRoutes, { db })
+  if (dev) await app.register(pddAuthRoutes, { db, now })
   await app.register(staticRoutes, { root: staticDir })
 
   app.setNotFoundHandler((request, reply) => {

@@ -10,6 +10,8 @@ export interface Seen {
   recode?: string
   navCid?: number | string
   tbGoods?: Record<string, unknown>
+  jdGoods?: Record<string, unknown>
+  pddGoods?: Record<string, unknown>
   [key: string]: unknown
 }
 
@@ -38,6 +40,8 @@ const goodsRef = (seen: Seen) =>
     source: value(seen.tbGoods.source),
     product_id: value(seen.tbGoods.product_id),
   }
+
+const jdRef = (seen: Seen) => seen.jdGoods && { goodsid: value(seen.jdGoods.goods_id) }
 
 export const CALLS: Call[] = [
   { path: '/apis/taoke/app/getconfiginfo' },
@@ -98,6 +102,65 @@ export const CALLS: Call[] = [
         source: value(s.tbGoods.source),
       },
   },
+  {
+    path: '/apis/taoke/jd/getclassify',
+    take: (r, s) => {
+      s.jdCatid = value(first(r.list)?.value)
+    },
+  },
+  { path: '/apis/taoke/jd/getbanners' },
+  {
+    path: '/apis/taoke/jd/getgoodslist',
+    params: (s) => ({ page: 1, catid: value(s.jdCatid) }),
+    take: (r, s) => {
+      s.jdGoods = first(r.list)
+    },
+  },
+  { path: '/apis/taoke/jd/getgoodsdetailbyhjk', params: (s) => jdRef(s) },
+  {
+    path: '/apis/taoke/jd/getgoodsdetail',
+    params: (s) =>
+      s.jdGoods && { goodsid: value(s.jdGoods.goods_id), shopid: value(s.jdGoods.shop_id) },
+  },
+  {
+    path: '/apis/taoke/user/commratesurljd',
+    params: (s) =>
+      s.jdGoods && {
+        goodsid: value(s.jdGoods.goods_id),
+        couponurl: String(s.jdGoods.discount_link ?? ''),
+        materiaurl: String(s.jdGoods.materiaurl ?? ''),
+      },
+  },
+  {
+    path: '/apis/taoke/pdd/getclassify',
+    take: (r, s) => {
+      s.pddCatid = value(first(r.list)?.cat_id)
+    },
+  },
+  { path: '/apis/taoke/pdd/getbanners' },
+  {
+    path: '/apis/taoke/pdd/getgoodslist',
+    params: (s) => ({ page: 1, catid: value(s.pddCatid), listid: '' }),
+    take: (r, s) => {
+      s.pddGoods = first(r.list)
+      s.pddSearchid = value(r.searchid)
+    },
+  },
+  {
+    path: '/apis/taoke/pdd/getgoodsdetail',
+    params: (s) =>
+      s.pddGoods && { goodsid: value(s.pddGoods.goods_id), searchid: value(s.pddSearchid) },
+  },
+  // Asking changes nothing; an unauthorised user gets the authorisation address.
+  { path: '/apis/taoke/user/getpddpidrecord' },
+  // Refused until the user has authorised Pinduoduo.
+  {
+    path: '/apis/taoke/user/commratesurlpdd',
+    refusable: true,
+    params: (s) =>
+      s.pddGoods && { goodsid: value(s.pddGoods.goods_id), searchid: value(s.pddSearchid) },
+  },
+  { path: '/apis/taoke/user/getcollectgoodslist', params: () => ({ page: 1 }) },
   // A plain title is refused by design (-2 with the title to search for).
   {
     path: '/apis/taoke/app/alltbparse',

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { DEV_TB_AUTH_CODE, DEV_TB_AUTH_CODE_REFUSED } from '../../src/platform/devValues'
 import { createSessions } from '../api/sessions'
-import type { GoodsRow } from '../db/rows'
+import type { GoodsRow, JdRow, PddRow } from '../db/rows'
 import { call, NOW_MS, testServer } from '../test/helpers'
 
 const U = '/apis/taoke/user/'
@@ -28,6 +28,11 @@ function newUser(phone: string, istbauth = 0) {
 
 const goods = (where: string) =>
   app.db.prepare(`SELECT * FROM goods WHERE ${where} ORDER BY itemid LIMIT 1`).get() as GoodsRow
+
+const jd = (where: string) =>
+  app.db.prepare(`SELECT * FROM jd_goods WHERE ${where} ORDER BY goods_id LIMIT 1`).get() as JdRow
+const pdd = (where: string) =>
+  app.db.prepare(`SELECT * FROM pdd_goods WHERE ${where} ORDER BY goods_id LIMIT 1`).get() as PddRow
 
 const goodsType = (row: GoodsRow) => (row.shoptype === '淘宝' ? 1 : 2)
 
@@ -172,27 +177,213 @@ describe('sharecommrateschain', () => {
     expect(parsed).toMatchObject({ status: 1, info: { itemid: row.itemid } })
   })
 
-  it('draws a JD product from what was sent, escaped', async () => {
+  it('draws a JD product from its catalogue, escaped, whatever the page sent', async () => {
     await start()
     const alice = newUser('13700000009')
+    const row = jd('offshelf = 0')
+    app.db
+      .prepare('UPDATE jd_goods SET short_name = ? WHERE goods_id = ?')
+      .run('京东<script>好物</script>', row.goods_id)
     const share = {
       type: 4,
-      itemid: '100012345678',
+      itemid: row.goods_id,
       itempic: '',
-      itemtitle: '京东<script>好物</script>',
+      itemtitle: 'not the catalogue title',
       itemdesc: '',
-      itemprice: '99.00',
-      itemendprice: '79.00',
-      couponmoney: '20',
-      materiaurl: '',
+      itemprice: '1.00',
+      itemendprice: '1.00',
+      couponmoney: '0',
+      materiaurl: row.materiaurl,
     }
     const { info } = await call(app, `${U}sharecommrateschain`, share, alice.bearer)
     const poster = await app.inject({ method: 'GET', url: new URL(String(info?.codeurl)).pathname })
     expect(poster.body).toContain('京东&lt;script&gt;好物')
+    expect(poster.body).toContain(`￥${(row.price_after / 100).toFixed(2)}`)
     expect(poster.body).not.toContain('<script>')
     const landing = new URL(String(info?.url))
-    expect(
-      (await app.inject({ method: 'GET', url: landing.pathname + landing.search })).body,
-    ).toContain('京东&lt;script&gt;好物')
+    expect(landing.pathname).toBe(`/promo/jd/${row.goods_id}`)
+    const page = await app.inject({ method: 'GET', url: landing.pathname + landing.search })
+    expect(page.statusCode).toBe(200)
+    expect(page.body).toContain('正式环境将打开京东')
+  })
+
+  it('refuses a gone or unknown JD or Pinduoduo product', async () => {
+    await start()
+    const alice = newUser('13700000010')
+    const base = { itempic: '', itemtitle: 't', itemdesc: '', itemprice: '1', itemendprice: '1' }
+    for (const [type, itemid] of [
+      [4, jd('offshelf = 1').goods_id],
+      [3, pdd('offshelf = 1').goods_id],
+      [3, '999'],
+    ] as const) {
+      const reply = await call(
+        app,
+        `${U}sharecommrateschain`,
+        { ...base, type, itemid },
+        alice.bearer,
+      )
+      expect(reply).toMatchObject({ status: -2, msg: '该商品已下架' })
+    }
+  })
+})
+
+describe('favourites list', () => {
+  it('lists the three platforms newest first in Taobao field names, ten a page', async () => {
+    await start()
+    const alice = newUser('13700000011')
+    const tb = goods("offshelf = 0 AND shoptype = '天猫'")
+    const jdRow = jd('offshelf = 0 AND discount_price > 0')
+    const pddRow = pdd('offshelf = 0')
+    const gone = jd('offshelf = 1')
+    const add = (goodsid: string, goodstype: number, at: number) => {
+      app.db
+        .prepare(
+          'INSERT INTO favourites (user_id, itemid, goodstype, created_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(alice.id, goodsid, goodstype, at)
+    }
+    add(tb.itemid, 2, 1)
+    add(jdRow.goods_id, 4, 2)
+    add(pddRow.goods_id, 3, 3)
+    add(gone.goods_id, 4, 4)
+    // A favourite whose product left the catalogue altogether is not listed.
+    add('404', 4, 5)
+    const older = app.db
+      .prepare('SELECT goods_id FROM jd_goods WHERE goods_id <> ? LIMIT 8')
+      .all(jdRow.goods_id) as { goods_id: string }[]
+    for (const { goods_id } of older) add(goods_id, 4, 0)
+
+    const page = async (n: number) =>
+      (await call(app, `${U}getcollectgoodslist`, { page: n }, alice.bearer)).list as Record<
+        string,
+        unknown
+      >[]
+    const list = await page(1)
+    expect(list.length).toBe(10)
+    expect((await page(2)).length).toBe(2)
+    expect(list.slice(0, 4).map((f) => [f.itemid, f.goodstype])).toEqual([
+      [gone.goods_id, 4],
+      [pddRow.goods_id, 3],
+      [jdRow.goods_id, 4],
+      [tb.itemid, 2],
+    ])
+    expect(list[2]).toMatchObject({
+      itemtitle: jdRow.goods_name,
+      itemendprice: (jdRow.price_after / 100).toFixed(2),
+      couponmoney: String(jdRow.discount_price / 100),
+      shopname: jdRow.shop_name,
+    })
+    expect(list[3]).toMatchObject({ source: tb.source, product_id: tb.product_id })
+    expect(typeof list[0].id).toBe('number')
+    expect((await call(app, `${U}getcollectgoodslist`, { page: 1 })).status).toBe(401)
+  })
+
+  it('adds JD and Pinduoduo favourites only for products of their catalogues', async () => {
+    await start()
+    const alice = newUser('13700000012')
+    const jdRow = jd('offshelf = 0')
+    const ok = await call(
+      app,
+      `${U}collectgoods`,
+      { goodsid: jdRow.goods_id, goodstype: 4 },
+      alice.bearer,
+    )
+    expect(ok).toMatchObject({ status: 1 })
+    // The same id under the other platform is another product: none there.
+    const other = await call(
+      app,
+      `${U}collectgoods`,
+      { goodsid: jdRow.goods_id, goodstype: 3 },
+      alice.bearer,
+    )
+    expect(other).toMatchObject({ status: -2 })
+  })
+})
+
+describe('Pinduoduo authorisation and promotion link', () => {
+  const pddLink = (bearer: Record<string, string>, goodsid: string) =>
+    call(app, `${U}commratesurlpdd`, { goodsid, searchid: 'abc' }, bearer)
+
+  it('hands out a page that authorises only its own user, then the link is made', async () => {
+    await start()
+    const alice = newUser('13700000013')
+    const row = pdd('offshelf = 0 AND coupon_discount > 0')
+    expect(await pddLink(alice.bearer, row.goods_id)).toMatchObject({ status: -2 })
+
+    const record = await call(app, `${U}getpddpidrecord`, {}, alice.bearer)
+    expect(record).toMatchObject({ status: 1, bind: 0 })
+    const url = new URL(String((record as { url?: string }).url))
+    const page = await app.inject({ method: 'GET', url: url.pathname + url.search })
+    expect(page.statusCode).toBe(200)
+    expect(page.body).toContain('同意授权')
+
+    const forged = await app.inject({
+      method: 'POST',
+      url: '/dev/pddauth',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 't=' + '0'.repeat(32),
+    })
+    expect(forged.statusCode).toBe(404)
+    expect(await call(app, `${U}getpddpidrecord`, {}, alice.bearer)).toMatchObject({ bind: 0 })
+
+    const ticket = url.searchParams.get('t')!
+    // Asking again replaces the address: the old one no longer authorises.
+    const again = new URL(
+      String(((await call(app, `${U}getpddpidrecord`, {}, alice.bearer)) as { url?: string }).url),
+    )
+    const submit = (t: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/dev/pddauth',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `t=${t}`,
+      })
+    expect((await submit(ticket)).statusCode).toBe(404)
+    const done = await submit(again.searchParams.get('t')!)
+    expect(done.statusCode).toBe(200)
+    expect(done.body).toContain('授权成功')
+    expect(await call(app, `${U}getpddpidrecord`, {}, alice.bearer)).toMatchObject({ bind: 1 })
+
+    const { status, info } = await pddLink(alice.bearer, row.goods_id)
+    expect(status).toBe(1)
+    const link = new URL(String(info?.wx_url))
+    expect(link.pathname).toBe(`/promo/pdd/${row.goods_id}`)
+    const landing = await app.inject({ method: 'GET', url: link.pathname + link.search })
+    expect(landing.body).toContain('已为您领取')
+  })
+
+  it('is not offered by a production server', async () => {
+    await start(false)
+    const alice = newUser('13700000014')
+    expect(await call(app, `${U}getpddpidrecord`, {}, alice.bearer)).toMatchObject({ status: -2 })
+    const page = await app.inject({ method: 'GET', url: `/dev/pddauth?t=${'0'.repeat(32)}` })
+    expect(page.statusCode).toBe(404)
+  })
+})
+
+describe('commratesurljd', () => {
+  it("claims the coupon only with the product's own coupon link; a gone product is refused", async () => {
+    await start()
+    const alice = newUser('13700000015')
+    const row = jd('offshelf = 0 AND discount_price > 0')
+    const link = async (couponurl: string) => {
+      const reply = await call(
+        app,
+        `${U}commratesurljd`,
+        { goodsid: row.goods_id, couponurl, materiaurl: row.materiaurl },
+        alice.bearer,
+      )
+      return new URL(String((reply as { url?: string }).url))
+    }
+    expect((await link(row.discount_link)).searchParams.get('coupon')).toBe('1')
+    expect((await link('https://elsewhere.example/')).searchParams.get('coupon')).toBeNull()
+    const gone = jd('offshelf = 1')
+    const refused = await call(
+      app,
+      `${U}commratesurljd`,
+      { goodsid: gone.goods_id, couponurl: '', materiaurl: '' },
+      alice.bearer,
+    )
+    expect(refused).toMatchObject({ status: -2, msg: '该商品已下架' })
   })
 })

@@ -1,6 +1,13 @@
 // Area "user", a signed-in user's dealings with a product: favourites, the
-// Taobao authorisation, the promotion link and the share poster.
-import { goodsTypeOf, type GoodsUserOperations } from '../../src/common/api'
+// Taobao and Pinduoduo authorisations, the promotion links and the share poster.
+import { randomBytes } from 'node:crypto'
+import {
+  goodsTypeOf,
+  PAGE_SIZE,
+  type GoodsTypeCode,
+  type GoodsUserOperations,
+  type OperationPath,
+} from '../../src/common/api'
 import { DEV_TB_AUTH_CODE, DEV_TB_AUTH_CODE_REFUSED } from '../../src/platform/devValues'
 import {
   defineOperation,
@@ -8,9 +15,17 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { ok, params } from '../api/schema'
-import { findGoods, OFF_SHELF, yuan } from '../db/records'
-import { promoLink, shareCode, shareCodeText } from '../web/promo'
+import { ok, PAGE, params } from '../api/schema'
+import {
+  favouriteRecord,
+  findGoods,
+  findJdGoods,
+  findPddGoods,
+  OFF_SHELF,
+  yuan,
+} from '../db/records'
+import type { GoodsRow, JdRow, PddRow } from '../db/rows'
+import { channelPromoLink, promoLink, shareCode, shareCodeText } from '../web/promo'
 
 const GOODS_ID = { type: 'string', minLength: 1, maxLength: 40, pattern: '^[0-9A-Za-z_-]+$' }
 const GOODS_TYPE = { type: 'integer', enum: [1, 2, 3, 4] }
@@ -20,6 +35,23 @@ const FAVOURITE = params(
 )
 
 type Ctx = Pick<OperationContext, 'sql'>
+
+/** Whether the caller has done the Taobao or the Pinduoduo authorisation. */
+function authorised(ctx: OperationContext<OperationPath>, flag: 'istbauth' | 'ispddauth'): boolean {
+  const row = ctx.sql(`SELECT ${flag} AS done FROM users WHERE id = ?`).get(ctx.userId) as
+    { done: number } | undefined
+  return !!row?.done
+}
+
+/** The product of a favourite or share in its platform's catalogue, gone or not. */
+function productOf(
+  ctx: Ctx,
+  goodstype: number,
+  goodsid: unknown,
+): GoodsRow | JdRow | PddRow | undefined {
+  if (goodstype <= 2) return findGoods(ctx, goodsid)
+  return goodstype === 4 ? findJdGoods(ctx, goodsid) : findPddGoods(ctx, goodsid)
+}
 
 /**
  * Taobao and Tmall are one catalogue: the stored type comes from the product,
@@ -53,6 +85,8 @@ export const collectGoods = defineOperation('/apis/taoke/user/collectgoods', {
       const row = findGoods(ctx, goodsid)
       if (!row) return refuse('商品不存在')
       type = goodsTypeOf(row)
+    } else if (!productOf(ctx, goodstype, goodsid)) {
+      return refuse('商品不存在')
     }
     const existing = favouriteOf(ctx, ctx.userId, String(goodsid), type)
     if (existing) return ok({ collectid: existing.id })
@@ -72,6 +106,33 @@ export const delCollectGoods = defineOperation('/apis/taoke/user/delcollectgoods
     // Only the user's own; one already gone counts as removed.
     ctx.sql('DELETE FROM favourites WHERE id = ? AND user_id = ?').run(id, ctx.userId)
     return ok({ msg: '取消收藏' })
+  },
+})
+
+export const getCollectGoodsList = defineOperation('/apis/taoke/user/getcollectgoodslist', {
+  token: true,
+  schema: params({ page: PAGE }),
+  handler({ page }, ctx) {
+    const rows = ctx
+      .sql(
+        // A product gone from its catalogue altogether has nothing left to show;
+        // leaving it out here keeps every page full.
+        `SELECT id, itemid, goodstype FROM favourites f WHERE user_id = ? AND CASE
+           WHEN goodstype <= 2 THEN EXISTS (SELECT 1 FROM goods WHERE itemid = f.itemid)
+           WHEN goodstype = 4 THEN EXISTS (SELECT 1 FROM jd_goods WHERE goods_id = f.itemid)
+           ELSE EXISTS (SELECT 1 FROM pdd_goods WHERE goods_id = f.itemid) END
+         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(ctx.userId, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
+      id: number
+      itemid: string
+      goodstype: GoodsTypeCode
+    }[]
+    const list = rows.flatMap(({ id, itemid, goodstype }) => {
+      const product = productOf(ctx, goodstype, itemid)
+      return product ? [favouriteRecord(id, goodstype, product, ctx)] : []
+    })
+    return ok({ list })
   },
 })
 
@@ -97,9 +158,7 @@ export const commRatesUrlTb = defineOperation('/apis/taoke/user/commratesurltb',
     { source: { type: 'string' }, activityid: { type: 'string' } },
   ),
   handler({ itemid }, ctx) {
-    const user = ctx.sql('SELECT istbauth FROM users WHERE id = ?').get(ctx.userId) as
-      { istbauth: number } | undefined
-    if (!user?.istbauth) return refuse('请先完成淘宝授权')
+    if (!authorised(ctx, 'istbauth')) return refuse('请先完成淘宝授权')
     const row = findGoods(ctx, itemid)
     if (!row || row.offshelf) return refuse(OFF_SHELF)
     const code = shareCode(ctx.userId, goodsTypeOf(row), row.itemid)
@@ -110,6 +169,95 @@ export const commRatesUrlTb = defineOperation('/apis/taoke/user/commratesurltb',
     return ok({ info })
   },
 })
+
+/** How long the authorisation page's address stays valid. */
+const PDD_TICKET_MS = 30 * 60 * 1000
+
+export const getPddPidRecord = defineOperation('/apis/taoke/user/getpddpidrecord', {
+  token: true,
+  schema: params({}),
+  handler(_params, ctx) {
+    if (authorised(ctx, 'ispddauth')) return ok({ bind: 1, url: '' })
+    // This server cannot ask Pinduoduo; only the development page authorises.
+    if (!ctx.dev) return refuse('拼多多授权暂不可用，请稍后再试')
+    const ticket = randomBytes(16).toString('hex')
+    ctx
+      .sql(
+        `INSERT INTO pdd_auth_tickets (ticket, user_id, expires_at) VALUES (?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET ticket = excluded.ticket, expires_at = excluded.expires_at`,
+      )
+      .run(ticket, ctx.userId, ctx.now() + PDD_TICKET_MS)
+    return ok({ bind: 0, url: `${ctx.origin}/dev/pddauth?t=${ticket}` })
+  },
+})
+
+const LINK = { type: 'string', maxLength: 500 }
+
+export const commRatesUrlJd = defineOperation('/apis/taoke/user/commratesurljd', {
+  token: true,
+  schema: params({ goodsid: GOODS_ID }, { couponurl: LINK, materiaurl: LINK }),
+  handler({ goodsid, couponurl = '' }, ctx) {
+    const row = findJdGoods(ctx, goodsid)
+    if (!row || row.offshelf) return refuse(OFF_SHELF)
+    const code = shareCode(ctx.userId, 4, row.goods_id)
+    // The coupon is claimed only when the page sent the product's own coupon link.
+    const coupon = !!row.discount_price && couponurl === row.discount_link
+    return ok({ url: channelPromoLink(ctx.origin, 4, row.goods_id, code, coupon) })
+  },
+})
+
+export const commRatesUrlPdd = defineOperation('/apis/taoke/user/commratesurlpdd', {
+  token: true,
+  schema: params({ goodsid: GOODS_ID }, { searchid: { type: 'string', maxLength: 64 } }),
+  handler({ goodsid }, ctx) {
+    if (!authorised(ctx, 'ispddauth')) return refuse('请先完成拼多多授权')
+    const row = findPddGoods(ctx, goodsid)
+    if (!row || row.offshelf) return refuse(OFF_SHELF)
+    const code = shareCode(ctx.userId, 3, row.goods_id)
+    const url = channelPromoLink(ctx.origin, 3, row.goods_id, code, row.coupon_discount > 0)
+    return ok({ info: { wx_url: url, app_url: url } })
+  },
+})
+
+/** What a share poster shows of a product on sale, and its platform (Taobao's from the product). */
+function posterOf(ctx: Ctx, type: GoodsTypeCode, itemid: unknown) {
+  const row = productOf(ctx, type, itemid)
+  if (!row || row.offshelf) return undefined
+  if (type <= 2) {
+    const tb = row as GoodsRow
+    return {
+      type: goodsTypeOf(tb),
+      poster: {
+        title: tb.title,
+        itemprice: yuan(tb.price),
+        itemendprice: yuan(tb.endprice),
+        couponmoney: String(tb.coupon / 100),
+      },
+    }
+  }
+  if (type === 4) {
+    const jd = row as JdRow
+    return {
+      type,
+      poster: {
+        title: jd.short_name,
+        itemprice: yuan(jd.price),
+        itemendprice: yuan(jd.price_after),
+        couponmoney: String(jd.discount_price / 100),
+      },
+    }
+  }
+  const pdd = row as PddRow
+  return {
+    type,
+    poster: {
+      title: pdd.goods_name,
+      itemprice: yuan(pdd.min_group_price),
+      itemendprice: yuan(pdd.group_coupon_price),
+      couponmoney: String(pdd.coupon_discount / 100),
+    },
+  }
+}
 
 const TEXT = { type: 'string', maxLength: 500 }
 const MONEY = { type: 'string', pattern: '^\\d{0,7}(\\.\\d{1,3})?$' }
@@ -132,26 +280,10 @@ export const shareCommRatesChain = defineOperation('/apis/taoke/user/sharecommra
     },
   ),
   handler(params, ctx) {
-    let { type } = params
-    let poster = {
-      title: params.itemtitle ?? '',
-      itemprice: String(params.itemprice ?? ''),
-      itemendprice: String(params.itemendprice ?? ''),
-      couponmoney: String(params.couponmoney ?? ''),
-    }
-    // Taobao goods are drawn from the catalogue, not from what the page sent.
-    if (type <= 2) {
-      const row = findGoods(ctx, params.itemid)
-      if (!row || row.offshelf) return refuse(OFF_SHELF)
-      type = goodsTypeOf(row)
-      poster = {
-        title: row.title,
-        itemprice: yuan(row.price),
-        itemendprice: yuan(row.endprice),
-        couponmoney: String(row.coupon / 100),
-      }
-    }
-    if (!poster.title) return refuse('缺少商品标题')
+    // The poster is drawn from the catalogue, not from what the page sent.
+    const found = posterOf(ctx, params.type, params.itemid)
+    if (!found) return refuse(OFF_SHELF)
+    const { type, poster } = found
     const itemid = String(params.itemid)
     const code = shareCode(ctx.userId, type, itemid)
     ctx
@@ -166,7 +298,10 @@ export const shareCommRatesChain = defineOperation('/apis/taoke/user/sharecommra
       info: {
         codeurl: `${ctx.origin}/promo/poster/${code}.svg`,
         tbwd: shareCodeText(code),
-        url: promoLink(ctx.origin, itemid, code),
+        url:
+          type <= 2
+            ? promoLink(ctx.origin, itemid, code)
+            : channelPromoLink(ctx.origin, type, itemid, code),
       },
     })
   },
@@ -176,7 +311,11 @@ export const goodsUserOperations: OperationTable<keyof GoodsUserOperations> = {
   '/apis/taoke/user/iscollectgoods': isCollectGoods,
   '/apis/taoke/user/collectgoods': collectGoods,
   '/apis/taoke/user/delcollectgoods': delCollectGoods,
+  '/apis/taoke/user/getcollectgoodslist': getCollectGoodsList,
   '/apis/taoke/user/tbauth': tbAuth,
+  '/apis/taoke/user/getpddpidrecord': getPddPidRecord,
+  '/apis/taoke/user/commratesurljd': commRatesUrlJd,
+  '/apis/taoke/user/commratesurlpdd': commRatesUrlPdd,
   '/apis/taoke/user/commratesurltb': commRatesUrlTb,
   '/apis/taoke/user/sharecommrateschain': shareCommRatesChain,
 }

@@ -19,6 +19,8 @@ import { walletOperations } from './wallet'
 import { messagesOperations } from './messages'
 import { profileOperations } from './profile'
 import { teamOperations } from './team'
+import { jdOperations } from './jd'
+import { pddOperations } from './pdd'
 
 export const allOperations: OperationTable = {
   ...appOperations,
@@ -38,4 +40,6 @@ export const allOperations: OperationTable = {
   ...walletOperations,
   ...personalOperations,
   ...ordersOperations,
+  ...jdOperations,
+  ...pddOperations,
 }

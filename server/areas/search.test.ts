@@ -124,9 +124,9 @@ describe('JD and Pinduoduo search', () => {
   })
 
   it('finds Pinduoduo goods with the search id their share needs', async () => {
-    const list = (await search({ type: 3, key: '纸巾', sort: 1 }, bearer)).list as Goods[]
+    const list = (await search({ type: 3, key: '抽纸', sort: 1 }, bearer)).list as Goods[]
     expect(list.length).toBeGreaterThan(0)
-    expect(list.every((g) => String(g.goods_name).includes('纸巾') && g.searchid)).toBe(true)
+    expect(list.every((g) => String(g.goods_name).includes('抽纸') && g.searchid)).toBe(true)
     expect(Object.keys(list[0])).toEqual(
       expect.arrayContaining(['goods_image_url', 'min_group_price', 'group_coupon_price']),
     )

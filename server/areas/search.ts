@@ -91,7 +91,7 @@ export const searchGoods = defineOperation('/apis/taoke/app/searchgoods', {
       const rows = ctx
         .sql(
           `SELECT * FROM jd_goods
-           WHERE ${hasTerms('goods_name')} AND (@coupon = 0 OR discount_price > 0)
+           WHERE offshelf = 0 AND ${hasTerms('goods_name')} AND (@coupon = 0 OR discount_price > 0)
            ORDER BY ${listOrder(sort, JD_SORT)}, goods_id LIMIT @limit OFFSET @offset`,
         )
         .all(params) as JdRow[]
@@ -100,7 +100,7 @@ export const searchGoods = defineOperation('/apis/taoke/app/searchgoods', {
     const rows = ctx
       .sql(
         `SELECT * FROM pdd_goods
-         WHERE ${hasTerms('goods_name')} AND (@coupon = 0 OR coupon_discount > 0)
+         WHERE offshelf = 0 AND ${hasTerms('goods_name')} AND (@coupon = 0 OR coupon_discount > 0)
          ORDER BY ${listOrder(sort, PDD_SORT)}, goods_id LIMIT @limit OFFSET @offset`,
       )
       .all(params) as PddRow[]

@@ -7,6 +7,7 @@ import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
 import { DEFAULT_DEMO, type DemoSettings } from '../config'
 import { seedArticles } from './demoArticles'
+import { seedDemoChannels } from './demoChannels'
 import { seedDemoGoods } from './demoGoods'
 import { seedDemoMessages } from './demoMessages'
 import { seedDemoMoney } from './demoMoney'
@@ -79,4 +80,5 @@ export function seedDemoData(
   seedDemoMoney(db, demo.phone, now)
   seedDemoTeam(db, demo.phone)
   seedDemoMessages(db, demo.phone)
+  seedDemoChannels(db)
 }

@@ -262,7 +262,7 @@ export function demoGoods(scale = 1): GoodsRow[] {
 }
 
 // 20 to 60 characters: brand, a lead, styles, the noun and selling points.
-function buildTitle(
+export function buildTitle(
   brand: string,
   noun: string,
   pick: <T>(list: readonly T[]) => T,
@@ -283,7 +283,7 @@ function buildTitle(
   return title
 }
 
-function couponFor(price: number, pick: <T>(list: readonly T[]) => T): number {
+export function couponFor(price: number, pick: <T>(list: readonly T[]) => T): number {
   const fitting = COUPONS.filter((c) => c * 100 <= price * 0.6)
   return (fitting.length ? pick(fitting) : 1) * 100
 }

@@ -2,13 +2,15 @@
 // account's own. Product messages name seeded Taobao and Tmall goods; the JD
 // and Pinduoduo ids are those of the demo JD and Pinduoduo goods.
 import type { Database } from 'better-sqlite3'
+import { demoJdGoods, demoPddGoods } from './demoChannels'
 
 const HOUR = 60 * 60 * 1000
 // 2025-12-31 18:00 in China, before every test clock.
 const LATEST = Date.UTC(2025, 11, 31, 10)
 
-export const DEMO_JD_GOODS_ID = '100012345678'
-export const DEMO_PDD_GOODS_ID = '398765432101'
+// Messages about the first products of the demo channels, so that they open a detail.
+export const DEMO_JD_GOODS_ID = demoJdGoods()[0].goods_id
+export const DEMO_PDD_GOODS_ID = demoPddGoods()[0].goods_id
 
 interface Message {
   type: '0' | '1' | '2' | '3'

@@ -1,9 +1,9 @@
 // Demo data of the search and the Taobao lists: hot keywords per platform, a
 // few more dresses (enough to page through a search) and cheap goods for the
-// 9.9 zones, the brands, and small JD and Pinduoduo catalogues to search in.
+// 9.9 zones, and the brands.
 import type { Database } from 'better-sqlite3'
 import { BRANDS, mulberry32 } from './demoGoods'
-import type { BrandRow, GoodsRow, JdRow, PddRow } from './rows'
+import type { BrandRow, GoodsRow } from './rows'
 
 const HOT_KEYWORDS: Record<1 | 2 | 3, string[]> = {
   1: [
@@ -184,86 +184,6 @@ export function extraGoods(): GoodsRow[] {
   return rows
 }
 
-// noun, price in yuan, coupon in yuan
-const JD_GOODS: [string, number, number][] = [
-  ['蓝牙耳机 主动降噪 长续航', 299, 50],
-  ['蓝牙耳机 运动款 防水防汗', 129, 20],
-  ['充电宝 20000毫安 快充', 139, 30],
-  ['机械键盘 青轴 RGB背光', 259, 40],
-  ['智能手表 心率血氧监测', 499, 100],
-  ['挂耳咖啡 24包 中度烘焙', 69, 10],
-  ['洗衣液 4kg 薰衣草香', 59, 15],
-  ['抽纸纸巾 3层 24包整箱', 45, 0],
-  ['电动牙刷 声波 5种模式', 199, 60],
-  ['无线鼠标 静音 办公', 79, 10],
-  ['保温杯 316不锈钢 500ml', 99, 20],
-  ['蓝牙音箱 便携 低音炮', 169, 0],
-]
-const PDD_GOODS: [string, number, number][] = [
-  ['抽纸纸巾 整箱40包 家用实惠装', 29.9, 5],
-  ['当季水果 新鲜橙子 5斤装', 19.9, 3],
-  ['夏季拖鞋 防滑 浴室家用', 9.9, 2],
-  ['洗衣液 2kg 持久留香', 19.9, 0],
-  ['纯棉袜子 10双装 男女款', 15.9, 3],
-  ['零食大礼包 30包 网红小吃', 39.9, 10],
-  ['垃圾袋 加厚 100只', 8.8, 1],
-  ['数据线 快充 1米 3条装', 12.9, 2],
-  ['蓝牙耳机 半入耳 超长待机', 49.9, 10],
-  ['连衣裙 夏季 碎花雪纺', 59.9, 10],
-]
-
-export function jdRows(): JdRow[] {
-  return JD_GOODS.map(([noun, price, coupon], i) => {
-    const brand = BRANDS[(i * 7) % BRANDS.length]
-    const id = String(100012340000 + i * 17)
-    const after = (price - coupon) * 100
-    return {
-      goods_id: id,
-      catid: 1 + (i % 4),
-      goods_name: `${brand} ${noun} 京东自营`,
-      short_name: `${brand}${noun.split(' ')[0]}`,
-      price: price * 100,
-      price_after: after,
-      discount_price: coupon * 100,
-      get_end_time: '2026-12-31',
-      goods_content: `${brand}${noun.split(' ')[0]}，京东配送，次日达。`,
-      circle_content: `${brand}${noun.split(' ')[0]}，领券更划算！`,
-      link_content: `${brand}${noun.split(' ')[0]}，好物推荐。`,
-      shop_name: `${brand}京东自营旗舰店`,
-      shop_id: 60001 + i,
-      commission: Math.round(after * 0.06),
-      sales: 1000 + i * 731,
-      discount_link: coupon ? `https://coupon.m.jd.com/coupons/show.action?key=hxl${id}` : '',
-      materiaurl: `https://item.jd.com/${id}.html`,
-      pics: 3,
-      score: 1000 - i * 37,
-    }
-  })
-}
-
-export function pddRows(): PddRow[] {
-  return PDD_GOODS.map(([noun, price, coupon], i) => {
-    const brand = BRANDS[(i * 5 + 3) % BRANDS.length]
-    const group = Math.round(price * 100)
-    const after = group - coupon * 100
-    return {
-      goods_id: String(2800000000 + i * 13),
-      catid: 1 + (i % 4),
-      goods_name: `${brand} ${noun}`,
-      goods_desc: `${brand}${noun.split(' ')[0]}，拼着买更便宜。`,
-      min_group_price: group,
-      group_coupon_price: after,
-      coupon_discount: coupon * 100,
-      coupon_end_time: '2026-12-31',
-      mall_name: `${brand}拼多多旗舰店`,
-      normal_tkmoney: Math.round(after * 0.05),
-      sales: 3000 + i * 4321,
-      pics: 3,
-      score: 1000 - i * 41,
-    }
-  })
-}
-
 function insertAll(db: Database, table: string, rows: object[]) {
   if (!rows.length) return
   const columns = Object.keys(rows[0])
@@ -282,7 +202,5 @@ export function seedSearchDemo(db: Database): void {
       words.forEach((word, i) => keyword.run(Number(type), i, word))
     insertAll(db, 'goods', extraGoods())
     insertAll(db, 'brands', brandRows())
-    insertAll(db, 'jd_goods', jdRows())
-    insertAll(db, 'pdd_goods', pddRows())
   })()
 }

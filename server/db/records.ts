@@ -4,9 +4,12 @@
 import type { Statement } from 'better-sqlite3'
 import type {
   CategoryIcon,
+  FavouriteRecord,
+  GoodsTypeCode,
   JdGoods,
-  PddGoods,
+  JdGoodsById,
   ParsedGoods,
+  PddGoods,
   RatingLevel,
   TbDetail,
   TbGoods,
@@ -148,36 +151,67 @@ export function loginInfo(user: UserRow): UserLogin {
   }
 }
 
-// JD and Pinduoduo goods as the lists and search results read them.
-type Ctx = Caller
+/** Coupon values as the channels send them: whole yuan without decimals ("5", "0"). */
+const couponText = (cents: number) => String(cents / 100)
 
-const gallery = (ctx: Ctx, name: string, count: number) =>
-  Array.from({ length: count }, (_, i) => photo(ctx.origin, i ? `${name}-${i + 1}` : name, 750))
+/** The main picture of a JD or Pinduoduo product; the share poster draws the same tile. */
+export const channelPictureName = (goodstype: GoodsTypeCode, goodsId: string) =>
+  `${goodstype === 4 ? 'jd' : 'pdd'}-${goodsId}`
 
-export function jdRecord(row: JdRow, ctx: Ctx): JdGoods {
-  const name = `jd-${row.goods_id}`
+/** The product pictures: the main one first, `count` in all. */
+function gallery(origin: string, name: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) =>
+    photo(origin, i === 0 ? name : `${name}-${i + 1}`, 750),
+  )
+}
+
+export function jdRecord(row: JdRow, caller: Caller): JdGoods {
+  const name = channelPictureName(4, row.goods_id)
   return {
     goods_id: row.goods_id,
     goods_name: row.goods_name,
     short_name: row.short_name,
-    picurl: photo(ctx.origin, name, 400),
-    goods_gallery_urls: gallery(ctx, name, row.pics),
+    picurl: photo(caller.origin, name, 400),
+    goods_gallery_urls: gallery(caller.origin, name, row.pics),
     price: yuan(row.price),
     price_after: yuan(row.price_after),
-    discount_price: String(row.discount_price / 100),
-    discount: String(row.discount_price / 100),
+    discount_price: couponText(row.discount_price),
+    discount: couponText(row.discount_price),
     get_end_time: row.get_end_time,
     goods_content: row.goods_content,
     circle_content: row.circle_content,
     link_content: row.link_content,
     shop_name: row.shop_name,
     shop_id: row.shop_id,
-    commission: ctx.userId == null ? '0' : yuan(row.commission),
+    commission: caller.userId == null ? '0' : yuan(row.commission),
     sales: row.sales,
     discount_link: row.discount_link,
     materiaurl: row.materiaurl,
   }
 }
+
+/** A JD product as the fetch by id names it. */
+export function jdByIdRecord(row: JdRow, caller: Caller): JdGoodsById {
+  return {
+    goods_id: row.goods_id,
+    goods_name: row.goods_name,
+    goods_desc: row.goods_content,
+    picurl: photo(caller.origin, channelPictureName(4, row.goods_id), 400),
+    price: yuan(row.price),
+    price_after: yuan(row.price_after),
+    discount: couponText(row.discount_price),
+    end_time: row.get_end_time,
+    shopname: row.shop_name,
+    shopid: row.shop_id,
+    couponurl: row.discount_link,
+    commission: caller.userId == null ? '0' : yuan(row.commission),
+    sales: row.sales,
+    materiaurl: row.materiaurl,
+  }
+}
+
+export const jdPictures = (row: JdRow, caller: Caller) =>
+  gallery(caller.origin, channelPictureName(4, row.goods_id), row.pics)
 
 /** Monthly sales as Pinduoduo shows them: "3.2万+" from ten thousand on. */
 export function salesTip(sales: number): string {
@@ -185,21 +219,72 @@ export function salesTip(sales: number): string {
   return `${Math.floor(sales / 1000) / 10}万+`
 }
 
-export function pddRecord(row: PddRow, ctx: Ctx, searchid = ''): PddGoods {
-  const name = `pdd-${row.goods_id}`
+export function pddRecord(row: PddRow, caller: Caller, searchid = ''): PddGoods {
+  const name = channelPictureName(3, row.goods_id)
   return {
     goods_id: row.goods_id,
     goods_name: row.goods_name,
-    goods_image_url: photo(ctx.origin, name, 400),
-    goods_gallery_urls: gallery(ctx, name, row.pics),
+    goods_image_url: photo(caller.origin, name, 400),
+    goods_gallery_urls: gallery(caller.origin, name, row.pics),
     min_group_price: yuan(row.min_group_price),
     group_coupon_price: yuan(row.group_coupon_price),
-    coupon_discount: String(row.coupon_discount / 100),
+    coupon_discount: couponText(row.coupon_discount),
     coupon_end_time: row.coupon_end_time,
     goods_desc: row.goods_desc,
     mall_name: row.mall_name,
-    normal_tkmoney: ctx.userId == null ? '0' : yuan(row.normal_tkmoney),
+    normal_tkmoney: caller.userId == null ? '0' : yuan(row.normal_tkmoney),
     sales_tip: salesTip(row.sales),
     searchid,
+  }
+}
+
+type Ctx = { sql(text: string): Statement }
+
+export const findJdGoods = (ctx: Ctx, goodsId: unknown) =>
+  ctx.sql('SELECT * FROM jd_goods WHERE goods_id = ?').get(String(goodsId)) as JdRow | undefined
+
+export const findPddGoods = (ctx: Ctx, goodsId: unknown) =>
+  ctx.sql('SELECT * FROM pdd_goods WHERE goods_id = ?').get(String(goodsId)) as PddRow | undefined
+
+/** A favourite in the Taobao field names, whichever platform its product is on. */
+export function favouriteRecord(
+  id: number,
+  goodstype: GoodsTypeCode,
+  product: GoodsRow | JdRow | PddRow,
+  caller: Caller,
+): FavouriteRecord {
+  if (goodstype <= 2) {
+    const row = product as GoodsRow
+    return { id, goodstype, ...goodsRecord(row, caller) }
+  }
+  if (goodstype === 4) {
+    const jd = jdRecord(product as JdRow, caller)
+    return {
+      id,
+      goodstype,
+      itemid: jd.goods_id,
+      itemtitle: jd.goods_name,
+      itempic: jd.picurl,
+      itemprice: jd.price,
+      itemendprice: jd.price_after,
+      itemsale: jd.sales,
+      couponmoney: jd.discount_price,
+      tkmoney: jd.commission,
+      shopname: jd.shop_name,
+    }
+  }
+  const pdd = pddRecord(product as PddRow, caller)
+  return {
+    id,
+    goodstype,
+    itemid: pdd.goods_id,
+    itemtitle: pdd.goods_name,
+    itempic: pdd.goods_image_url,
+    itemprice: pdd.min_group_price,
+    itemendprice: pdd.group_coupon_price,
+    itemsale: pdd.sales_tip,
+    couponmoney: pdd.coupon_discount,
+    tkmoney: pdd.normal_tkmoney,
+    shopname: pdd.mall_name,
   }
 }

@@ -93,6 +93,7 @@ export interface JdRow {
   short_name: string
   price: number
   price_after: number
+  /** The coupon; 0: none. */
   discount_price: number
   get_end_time: string
   goods_content: string
@@ -102,10 +103,17 @@ export interface JdRow {
   shop_id: number
   commission: number
   sales: number
+  /** The coupon's link; empty without a coupon. */
   discount_link: string
   materiaurl: string
+  /** Number of product pictures. */
   pics: number
+  /** Order of the lists, higher first. */
   score: number
+  /** Position among the channel's banners, null when not among them. */
+  banner: number | null
+  /** 1: no longer on sale. */
+  offshelf: number
 }
 
 /** A `pdd_goods` row; money in cents. */
@@ -116,6 +124,7 @@ export interface PddRow {
   goods_desc: string
   min_group_price: number
   group_coupon_price: number
+  /** The coupon; 0: none. */
   coupon_discount: number
   coupon_end_time: string
   mall_name: string
@@ -123,6 +132,20 @@ export interface PddRow {
   sales: number
   pics: number
   score: number
+  offshelf: number
+}
+
+/** A `jd_categories` or `pdd_categories` row, by its channel's names. */
+export interface JdCategoryRow {
+  value: number
+  title: string
+  position: number
+}
+
+export interface PddCategoryRow {
+  cat_id: number
+  cat_name: string
+  position: number
 }
 
 /** A `brands` row. */

@@ -118,49 +118,13 @@ export const migrations: readonly string[] = [
     UNIQUE (user_id, goodstype, itemid)
   );
   `,
-  // Search: hot keywords per platform, JD and Pinduoduo goods; brands.
+  // Search: hot keywords per platform; brands.
   `
   CREATE TABLE IF NOT EXISTS hot_keywords (
     type INTEGER NOT NULL,
     position INTEGER NOT NULL,
     keyword TEXT NOT NULL,
     PRIMARY KEY (type, position)
-  );
-  CREATE TABLE IF NOT EXISTS jd_goods (
-    goods_id TEXT PRIMARY KEY,
-    catid INTEGER NOT NULL,
-    goods_name TEXT NOT NULL,
-    short_name TEXT NOT NULL,
-    price INTEGER NOT NULL,
-    price_after INTEGER NOT NULL,
-    discount_price INTEGER NOT NULL,
-    get_end_time TEXT NOT NULL,
-    goods_content TEXT NOT NULL,
-    circle_content TEXT NOT NULL,
-    link_content TEXT NOT NULL,
-    shop_name TEXT NOT NULL,
-    shop_id INTEGER NOT NULL,
-    commission INTEGER NOT NULL,
-    sales INTEGER NOT NULL,
-    discount_link TEXT NOT NULL,
-    materiaurl TEXT NOT NULL,
-    pics INTEGER NOT NULL,
-    score INTEGER NOT NULL
-  );
-  CREATE TABLE IF NOT EXISTS pdd_goods (
-    goods_id TEXT PRIMARY KEY,
-    catid INTEGER NOT NULL,
-    goods_name TEXT NOT NULL,
-    goods_desc TEXT NOT NULL,
-    min_group_price INTEGER NOT NULL,
-    group_coupon_price INTEGER NOT NULL,
-    coupon_discount INTEGER NOT NULL,
-    coupon_end_time TEXT NOT NULL,
-    mall_name TEXT NOT NULL,
-    normal_tkmoney INTEGER NOT NULL,
-    sales INTEGER NOT NULL,
-    pics INTEGER NOT NULL,
-    score INTEGER NOT NULL
   );
   CREATE TABLE IF NOT EXISTS brands (
     id INTEGER PRIMARY KEY,
@@ -287,6 +251,65 @@ export const migrations: readonly string[] = [
   // have their index above).
   `
   CREATE INDEX IF NOT EXISTS goods_shopname ON goods(shopname);
+  `,
+  // JD and Pinduoduo channels: categories, catalogues, the Pinduoduo authorisation.
+  `
+  CREATE TABLE IF NOT EXISTS jd_categories (
+    value INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS jd_goods (
+    goods_id TEXT PRIMARY KEY,
+    catid INTEGER NOT NULL,
+    goods_name TEXT NOT NULL,
+    short_name TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    price_after INTEGER NOT NULL,
+    discount_price INTEGER NOT NULL,
+    get_end_time TEXT NOT NULL,
+    goods_content TEXT NOT NULL,
+    circle_content TEXT NOT NULL,
+    link_content TEXT NOT NULL,
+    shop_name TEXT NOT NULL,
+    shop_id INTEGER NOT NULL,
+    commission INTEGER NOT NULL,
+    sales INTEGER NOT NULL,
+    discount_link TEXT NOT NULL,
+    materiaurl TEXT NOT NULL,
+    pics INTEGER NOT NULL,
+    score INTEGER NOT NULL,
+    banner INTEGER,
+    offshelf INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX IF NOT EXISTS jd_goods_cat ON jd_goods(catid, score);
+  CREATE TABLE IF NOT EXISTS pdd_categories (
+    cat_id INTEGER PRIMARY KEY,
+    cat_name TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS pdd_goods (
+    goods_id TEXT PRIMARY KEY,
+    catid INTEGER NOT NULL,
+    goods_name TEXT NOT NULL,
+    goods_desc TEXT NOT NULL,
+    min_group_price INTEGER NOT NULL,
+    group_coupon_price INTEGER NOT NULL,
+    coupon_discount INTEGER NOT NULL,
+    coupon_end_time TEXT NOT NULL,
+    mall_name TEXT NOT NULL,
+    normal_tkmoney INTEGER NOT NULL,
+    sales INTEGER NOT NULL,
+    pics INTEGER NOT NULL,
+    score INTEGER NOT NULL,
+    offshelf INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX IF NOT EXISTS pdd_goods_cat ON pdd_goods(catid, score);
+  CREATE TABLE IF NOT EXISTS pdd_auth_tickets (
+    ticket TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  );
   `,
 ]
 

@@ -6,12 +6,17 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { requestOrigin } from '../api/route'
 import type { ServerSettings } from '../config'
 import type { Database } from '../db/database'
-import { goodsPictureName, yuan } from '../db/records'
-import type { GoodsRow, ShareRow } from '../db/rows'
+import type { GoodsTypeCode } from '../../src/common/api'
+import { channelPictureName, goodsPictureName, yuan } from '../db/records'
+import type { GoodsRow, JdRow, PddRow, ShareRow } from '../db/rows'
 import { htmlPage } from './html'
 import { posterSvg } from './poster'
 
 const NOTE = '这是测试服务器的推广页，正式环境将打开淘宝。'
+const CHANNEL_NOTE = {
+  jd: '这是测试服务器的推广页，正式环境将打开京东。',
+  pdd: '这是测试服务器的推广页，正式环境将打开拼多多。',
+}
 const ITEMID = /^[0-9A-Za-z_-]{1,40}$/
 const POSTER = /^([0-9A-Za-z]{11})\.svg$/
 
@@ -28,6 +33,25 @@ export const shareCodeText = (code: string) => `￥${code}￥`
 /** The promotion link: the landing page below, with the coupon when there is one. */
 export function promoLink(origin: string, itemid: string, code: string, coupon = false): string {
   return `${origin}/promo/${encodeURIComponent(itemid)}?u=${code}${coupon ? '&coupon=1' : ''}`
+}
+
+/** A JD (4) or Pinduoduo (3) product's landing page, by the user's share code. */
+export function channelPromoLink(
+  origin: string,
+  goodstype: GoodsTypeCode,
+  goodsId: string,
+  code: string,
+  coupon = false,
+): string {
+  const channel = goodstype === 4 ? 'jd' : 'pdd'
+  return `${origin}/promo/${channel}/${encodeURIComponent(goodsId)}?u=${code}${coupon ? '&coupon=1' : ''}`
+}
+
+/** What a landing page says of the price: the coupon claimed, else the price to pay. */
+function priceLines(coupon: number, claimed: boolean, after: number, price: number): string {
+  return claimed && coupon > 0
+    ? `已为您领取${coupon / 100}元优惠券，券后价￥${yuan(after)}。`
+    : `到手价￥${yuan(after)}，原价￥${yuan(price)}。`
 }
 
 export function sendHtml(reply: FastifyReply, html: string): FastifyReply {
@@ -69,13 +93,11 @@ export async function promoRoutes(
       if (!ITEMID.test(itemid)) return notFound(reply)
       const row = goods.get(itemid)
       if (row) {
-        const claimed = request.query.coupon === '1' && row.coupon > 0
+        const claimed = request.query.coupon === '1'
         return sendHtml(
           reply,
           htmlPage(row.title, [
-            claimed
-              ? `已为您领取${row.coupon / 100}元优惠券，券后价￥${yuan(row.endprice)}。`
-              : `到手价￥${yuan(row.endprice)}，原价￥${yuan(row.price)}。`,
+            priceLines(row.coupon, claimed, row.endprice, row.price),
             `店铺：${row.shopname}`,
             NOTE,
           ]),
@@ -87,6 +109,49 @@ export async function promoRoutes(
       return sendHtml(reply, htmlPage(shared.title, [`到手价￥${shared.itemendprice}。`, NOTE]))
     },
   )
+
+  const jdGoods = db.prepare<[string], JdRow>('SELECT * FROM jd_goods WHERE goods_id = ?')
+  const pddGoods = db.prepare<[string], PddRow>('SELECT * FROM pdd_goods WHERE goods_id = ?')
+  /** A channel product's title, shop and prices (cents) by its id. */
+  const channels = {
+    jd(id: string) {
+      const row = jdGoods.get(id)
+      return (
+        row && { ...row, coupon: row.discount_price, after: row.price_after, shop: row.shop_name }
+      )
+    },
+    pdd(id: string) {
+      const row = pddGoods.get(id)
+      return (
+        row && {
+          ...row,
+          coupon: row.coupon_discount,
+          after: row.group_coupon_price,
+          price: row.min_group_price,
+          shop: row.mall_name,
+        }
+      )
+    },
+  }
+
+  for (const [channel, find] of Object.entries(channels)) {
+    app.get<{ Params: { id: string }; Querystring: { coupon?: string } }>(
+      `/promo/${channel}/:id`,
+      (request, reply) => {
+        const row = ITEMID.test(request.params.id) ? find(request.params.id) : undefined
+        if (!row) return notFound(reply)
+        const claimed = request.query.coupon === '1'
+        return sendHtml(
+          reply,
+          htmlPage(row.goods_name, [
+            priceLines(row.coupon, claimed, row.after, row.price),
+            `店铺：${row.shop}`,
+            CHANNEL_NOTE[channel as keyof typeof CHANNEL_NOTE],
+          ]),
+        )
+      },
+    )
+  }
 
   app.get<{ Params: { id: string } }>('/promo/shop/:id', (request, reply) => {
     const row = /^\d{1,9}$/.test(request.params.id)
@@ -113,12 +178,17 @@ export async function promoRoutes(
     const origin = requestOrigin(request, options.settings)
     const svg = posterSvg({
       picture:
-        row.goodstype <= 2 ? goodsPictureName(row.itemid) : `share-${row.goodstype}-${row.itemid}`,
+        row.goodstype <= 2
+          ? goodsPictureName(row.itemid)
+          : channelPictureName(row.goodstype as GoodsTypeCode, row.itemid),
       title: row.title,
       itemprice: row.itemprice,
       itemendprice: row.itemendprice,
       couponmoney: row.couponmoney,
-      link: promoLink(origin, row.itemid, row.code),
+      link:
+        row.goodstype <= 2
+          ? promoLink(origin, row.itemid, row.code)
+          : channelPromoLink(origin, row.goodstype as GoodsTypeCode, row.itemid, row.code),
     })
     return sendSvg(reply, svg)
   })

@@ -1,18 +1,28 @@
 // Fixtures for tests of the account flows: a fake platform whose backend
 // answers each path from a table, and the parameters the client signed.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { ref, type Component } from 'vue'
+import { installPlatform } from '@/platform'
 import type { HttpRequest } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, type PageQuery } from '@/router/lifecycle'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 
 export type Answers = Record<string, unknown>
 
-/** Each path answers its envelope; a `false` entry fails the transport. */
+/** The parameters a call signed, decoded. */
+const paramsOf = (req: HttpRequest) =>
+  JSON.parse(Buffer.from(req.data.jsonData, 'base64').toString('utf8'))
+
+/**
+ * Each path answers its envelope, or a function of the call's parameters
+ * answers it; a `false` entry fails the transport.
+ */
 export function answering(fake: FakePlatform, answers: Answers): void {
   fake.http.handler = (req) => {
     const path = new URL(req.url).pathname
-    const envelope = answers[path]
+    const answer = answers[path]
+    const envelope = typeof answer === 'function' ? answer(paramsOf(req)) : answer
     if (envelope === undefined || envelope === false) return { ok: false, errMsg: 'request:fail' }
     return { ok: true, statusCode: 200, data: { data: envelope } }
   }
@@ -22,8 +32,7 @@ export function answering(fake: FakePlatform, answers: Answers): void {
 export function sentCalls(fake: FakePlatform): { path: string; params: Record<string, unknown> }[] {
   return fake.callsOf('http', 'request').map(([arg]) => {
     const req = arg as HttpRequest
-    const params = JSON.parse(Buffer.from(req.data.jsonData, 'base64').toString('utf8'))
-    return { path: new URL(req.url).pathname, params }
+    return { path: new URL(req.url).pathname, params: paramsOf(req) }
   })
 }
 
@@ -57,4 +66,20 @@ export async function press(wrapper: VueWrapper, text: string) {
   if (!button) throw new Error(`no button "${text}"`)
   await button.trigger('click')
   await flushPromises()
+}
+
+/**
+ * A fresh store and fake platform whose backend answers from the returned
+ * `answers` (change them as the test goes), and a page loading popup that
+ * logs its `open` and `close` in `popup`.
+ */
+export function pageFixture() {
+  const fake = accountFake()
+  installPlatform(fake)
+  setActivePinia(createPinia())
+  const answers: Answers = {}
+  answering(fake, answers)
+  const popup: string[] = []
+  const pLoading = ref({ open: () => popup.push('open'), close: () => popup.push('close') })
+  return { fake, answers, popup, pLoading }
 }

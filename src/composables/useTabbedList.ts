@@ -8,9 +8,14 @@ import {
   type UsePagedListOptions,
 } from './usePagedList'
 
-export interface UseTabbedListOptions<T> extends Omit<UsePagedListOptions<T>, 'fetch'> {
+export interface UseTabbedListOptions<T> extends Omit<
+  UsePagedListOptions<T>,
+  'fetch' | 'popupOnRefresh'
+> {
   /** Posts the request for one page of one tab. */
   fetch: (page: number, tab: number) => Promise<ListReply<T>>
+  /** Opens the loading popup for a refresh too: on every tab, or on those it names. */
+  popupOnRefresh?: boolean | ((tab: number) => boolean)
   /**
    * Whether a tab fetches its first page when visited; every tab by default.
    * A tab left out loads itself (a featured first tab filled with its own content).
@@ -80,8 +85,14 @@ export function useTabbedList<T, E extends object = Record<never, never>>(
     for (let tab = 0; tab < count; tab++) {
       sliderList.push({ ...createListState<T>(), ...extra?.(tab) } as ListState<T> & E)
       const state = sliderList[tab]
+      const { popupOnRefresh } = options
       controllers.push(
-        createListController(state, { ...options, fetch: (page) => options.fetch(page, tab) }),
+        createListController(state, {
+          ...options,
+          fetch: (page) => options.fetch(page, tab),
+          popupOnRefresh:
+            typeof popupOnRefresh === 'function' ? popupOnRefresh(tab) : popupOnRefresh,
+        }),
       )
     }
     current.value = Math.min(current.value, Math.max(0, count - 1))

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import { createFakePlatform } from './fake'
 import { DEV_SCAN, DEV_TB_AUTH_CODE, DEV_WECHAT } from './devValues'
-import { SIM_KEY, SIM_SHARED_KEY, withSimulation } from './simulation'
+import { SIM_KEY, SIM_LAUNCHED_KEY, SIM_SHARED_KEY, withSimulation } from './simulation'
 import { createWebPlatform } from './web'
 
 const simulated = () => withSimulation(createWebPlatform({ nav: createFakePlatform().nav }))
@@ -61,5 +61,19 @@ it('keeps every share request for the test to read', async () => {
   expect(JSON.parse(localStorage.getItem(SIM_SHARED_KEY)!)).toEqual([
     request,
     { provider: 'qq', type: 0 },
+  ])
+})
+
+it('launches only the shopping apps the script installs, and keeps each launch', async () => {
+  const sim = simulated()
+  const jd = 'openApp.jdMobile://virtual?params=%7B%7D'
+  expect((await sim.launcher.openPackage('com.jingdong.app.mall', jd)).ok).toBe(false)
+  localStorage.setItem(SIM_KEY, JSON.stringify({ apps: ['com.jingdong.app.mall'] }))
+  expect((await sim.launcher.openPackage('com.jingdong.app.mall', jd)).ok).toBe(true)
+  expect((await sim.launcher.openUrl(jd)).ok).toBe(true)
+  expect((await sim.launcher.openUrl('pinduoduo://a.b/c')).ok).toBe(false)
+  expect(JSON.parse(localStorage.getItem(SIM_LAUNCHED_KEY)!)).toEqual([
+    { packageName: 'com.jingdong.app.mall', url: jd },
+    { packageName: 'com.jingdong.app.mall', url: jd },
   ])
 })

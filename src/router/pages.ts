@@ -111,6 +111,16 @@ export const pages: PageConfig[] = [
     component: () => import('@/pages/product-detail/product-detail.vue'),
   },
   {
+    route: ROUTES.jdDetail,
+    titleBar: { title: '商品详情', transparent: true },
+    component: () => import('@/pages/jd-detail/jd-detail.vue'),
+  },
+  {
+    route: ROUTES.collection,
+    titleBar: { title: '我的收藏' },
+    component: () => import('@/pages/collection/collection.vue'),
+  },
+  {
     route: ROUTES.jd,
     tab: true,
     exitOnBack: true,

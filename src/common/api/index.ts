@@ -21,6 +21,8 @@ import type { ProfileOperations } from './profile'
 import type { SearchOperations } from './search'
 import type { TeamOperations } from './team'
 import type { WalletOperations } from './wallet'
+import type { JdOperations } from './jd'
+import type { PddOperations } from './pdd'
 
 export type * from './account'
 export type * from './app'
@@ -40,6 +42,8 @@ export * from './profile'
 export type * from './search'
 export type * from './team'
 export type * from './wallet'
+export type * from './jd'
+export type * from './pdd'
 export * from './records'
 
 // A path declared in two areas with different shapes fails here.
@@ -61,7 +65,9 @@ export interface Operations
     OrdersOperations,
     ProfileOperations,
     TeamOperations,
-    MessagesOperations {}
+    MessagesOperations,
+    JdOperations,
+    PddOperations {}
 
 export type OperationPath = keyof Operations
 export type ParamsOf<P extends OperationPath> = Operations[P]['params']

@@ -19,11 +19,11 @@ export const spokenPrices = (
 ): string => `${spokenPrice('券后价', item.itemendprice)}，${spokenPrice(wasLabel, item.itemprice)}`
 
 /** A whole card opens its detail: a link to a screen reader, Enter from a keyboard. */
-export const cardLink = (item: TbGoods) => ({
+export const cardLink = (item: TbGoods, open: (item: TbGoods) => void = openTbDetail) => ({
   role: 'link',
   tabindex: 0,
-  onClick: () => openTbDetail(item),
+  onClick: () => open(item),
   onKeydown: (event: KeyboardEvent) => {
-    if (event.key === 'Enter') openTbDetail(item)
+    if (event.key === 'Enter') open(item)
   },
 })

@@ -1,17 +1,13 @@
 // Decisions of the home tab: when the floating sort bar shows, where the
 // tab strip scrolls, and where banners, posters, grid cells and icons lead.
 import type { LinkRecord } from '@/common/api'
+import { isWebAddress } from '@/common/banner'
 import { platform } from '@/platform'
-import {
-  masterDetailRoute,
-  moduleRoute,
-  ROUTES,
-  routeOf,
-  webViewRoute,
-  type RouteUrl,
-} from '@/router/routes'
+import { moduleRoute, ROUTES, routeOf, webViewRoute } from '@/router/routes'
 import { useProductStore } from '@/store'
 import type { UserLogin } from '@/store'
+
+export { bannerRoute, openBanner } from '@/common/banner'
 
 export const SKIP_THRESHOLD = 600
 
@@ -43,21 +39,6 @@ export function stripTarget(
 /** A signed-in user without an inviter is asked for an invitation code. */
 export const needsInvitation = (token: string, userLogin: UserLogin) =>
   !!token && String(userLogin.isbind) === '0'
-
-const isWebAddress = (url: string | undefined) => !!url && url !== '#'
-
-/** Where a carousel banner leads, by its `type`; undefined: nowhere. */
-export function bannerRoute(record: LinkRecord): RouteUrl | undefined {
-  if (record.type === 'module') return routeOf(record.url)
-  if (record.type === 'article') return masterDetailRoute(record.url)
-  if (record.type === 'link' && isWebAddress(record.url)) return webViewRoute(record.url)
-  return undefined
-}
-
-export function openBanner(record: LinkRecord) {
-  const route = bannerRoute(record)
-  if (route) platform.nav.navigateTo(route)
-}
 
 /** Posters and grid cells: an app page (a tab, or a page given the record), else a web page. */
 export function openModule(record: LinkRecord) {

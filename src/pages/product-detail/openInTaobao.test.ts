@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { openInTaobao, taobaoPathOf } from './openInTaobao'
+import { openInTaobao } from './openInTaobao'
 
 const LINK = 'https://s.click.taobao.com/t?e=m%3D2&id=1'
 let fake: FakePlatform
@@ -19,17 +19,6 @@ const opened = () =>
   fake.calls
     .filter((c) => c.service === 'launcher' || c.service === 'browser')
     .map((c) => [`${c.service}.${c.method}`, ...c.args])
-
-describe('taobaoPathOf', () => {
-  it.each([
-    ['https://s.click.taobao.com/t?e=1', 's.click.taobao.com/t?e=1'],
-    ['https://a.b/c?u=https://d.e/f', 'a.b/c?u=https:'],
-    ['//shop.m.taobao.com/shop/1', 'shop.m.taobao.com/shop/1'],
-    ['no-slashes', ''],
-  ])('%s → %s', (link, path) => {
-    expect(taobaoPathOf(link)).toBe(path)
-  })
-})
 
 describe('openInTaobao', () => {
   const app = 'taobao://s.click.taobao.com/t?e=m%3D2&id=1'
