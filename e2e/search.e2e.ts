@@ -106,8 +106,6 @@ test('a keyword with "%" is searched as written', async ({ page }) => {
 
 test('search JD and Pinduoduo, each with its own history', async ({ page }) => {
   const sent = searches(page)
-  const warnings: string[] = []
-  page.on('console', (message) => warnings.push(message.text()))
   await openSearch(page)
   await searchPage(page).getByRole('tab', { name: '京东' }).click()
   await expect(searchPage(page).getByTestId('hot-keywords')).toContainText('充电宝')
@@ -119,11 +117,12 @@ test('search JD and Pinduoduo, each with its own history', async ({ page }) => {
   await expect(rows.first()).toContainText('人已买')
   await shot(page, 'results-jd')
   await rows.first().click()
-  // The JD detail page comes with the JD channel; the hand-over names it by the product id.
-  await expect
-    .poll(() => warnings.find((w) => w.includes('/pages/jd-detail/jd-detail')))
-    .toBeTruthy()
+  // The hand-over names the JD detail by the product id.
+  await expect(page).toHaveURL(/#\/pages\/jd-detail\/jd-detail\?isJD=true&goods_id=\d+$/)
+  await expect(screenOf(page, 'jd-detail/jd-detail')).toBeVisible()
 
+  await page.goBack()
+  await expect(results(page)).toBeVisible()
   await page.goBack()
   await expect(searchPage(page)).toBeVisible()
   // After a tag tap the box still reads what the user typed (nothing): "搜索" refuses it.
@@ -133,7 +132,7 @@ test('search JD and Pinduoduo, each with its own history', async ({ page }) => {
   await searchFor(page, '耳机')
   await page.goBack()
   await searchPage(page).getByRole('tab', { name: '拼多多' }).click()
-  await searchFor(page, '纸巾')
+  await searchFor(page, '抽纸')
   await expect(results(page).getByTestId('jd-item').first()).toBeVisible()
   await page.goBack()
   await searchPage(page).getByRole('tab', { name: '京东' }).click()
@@ -146,7 +145,7 @@ test('search JD and Pinduoduo, each with its own history', async ({ page }) => {
   await expect(searchPage(page).getByTestId('history')).toHaveCount(0)
   await expect(searchPage(page).getByText('暂无记录~')).toBeVisible()
   await searchPage(page).getByRole('tab', { name: '拼多多' }).click()
-  await expect(history.getByTestId('keyword-tag')).toHaveText(['纸巾'])
+  await expect(history.getByTestId('keyword-tag')).toHaveText(['抽纸'])
   await searchPage(page).getByRole('tab', { name: '淘宝' }).click()
   await expect(searchPage(page).getByText('暂无记录~')).toBeVisible()
 })
