@@ -109,11 +109,15 @@ describe('profile', () => {
   })
 })
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(200, 7),
-])
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(300, 1)])
+// Real 2×2 pictures: the upload reads their structure, not only their first bytes.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAEElEQVR4nGP4t4QBiBggFAAxvgaJEblcZAAAAABJRU5ErkJggg==',
+  'base64',
+)
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgoKC8oLzc3Nzc3N0E8QUNDQ0FBQUFDQ0NISEhVVVVISEhDQ0hIUFBVVVxfXFdXVVdfX2RkZHh4c3OMjJGsrM//xABMAAEBAAAAAAAAAAAAAAAAAAAABgEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAACAAIDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCtAR06f//Z',
+  'base64',
+)
 const BOUNDARY = '----hxlTestBoundary'
 
 function multipart(
@@ -193,6 +197,39 @@ describe('avatar upload', () => {
         name: 'a.svg',
         type: 'image/svg+xml',
         bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      },
+      '请上传JPG或PNG格式的图片',
+    ],
+    [
+      'a JPEG cut short',
+      { name: 'a.jpg', type: 'image/jpeg', bytes: JPEG.subarray(0, JPEG.length - 40) },
+      '请上传JPG或PNG格式的图片',
+    ],
+    [
+      'the first bytes of a JPEG',
+      { name: 'a.jpg', type: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff, 0xe0]) },
+      '请上传JPG或PNG格式的图片',
+    ],
+    [
+      'a JPEG head before a page',
+      {
+        name: 'a.jpg',
+        type: 'image/jpeg',
+        bytes: Buffer.concat([JPEG.subarray(0, 20), Buffer.from('<html><script>1</script>')]),
+      },
+      '请上传JPG或PNG格式的图片',
+    ],
+    [
+      'a PNG cut short',
+      { name: 'a.png', type: 'image/png', bytes: PNG.subarray(0, PNG.length - 12) },
+      '请上传JPG或PNG格式的图片',
+    ],
+    [
+      'a PNG signature before noise',
+      {
+        name: 'a.png',
+        type: 'image/png',
+        bytes: Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(200, 7)]),
       },
       '请上传JPG或PNG格式的图片',
     ],
