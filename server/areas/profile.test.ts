@@ -74,6 +74,24 @@ describe('profile', () => {
     expect(demoRow()).toMatchObject({ realname: '张三' })
   })
 
+  it.each([
+    ['emoji, joined ones too', '🐱省钱👨‍👩‍👧', '🐱省钱👨‍👩‍👧'],
+    ['HTML, kept as typed', '<b>狸</b> & "猫"', '<b>狸</b> & "猫"'],
+    ['control characters', 'a\u0000b\u001bc\u007fd', 'abcd'],
+    // An override left open turns around whatever text a page shows after the name.
+    ['direction overrides and isolates', 'abc\u202egpj.exe\u202a\u2066x\u2069', 'abcgpj.exex'],
+    ['a name of 30 emoji', '🐱'.repeat(30), '🐱'.repeat(30)],
+  ])('keeps a nickname of %s readable', async (_, nickname, stored) => {
+    const reply = await call(
+      app,
+      `${U}updateuserinfo`,
+      { nickname, personsign: '', realname: '' },
+      auth,
+    )
+    expect(reply).toMatchObject({ status: 1 })
+    expect(demoRow().nickname).toBe(stored)
+  })
+
   it('binds the payout WeChat once, and never to two accounts', async () => {
     const first = await sessionOf(newAccount('13712340001'))
     const bound = await call(app, `${U}bindwx`, DEV_WECHAT, first)
