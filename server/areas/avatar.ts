@@ -3,7 +3,7 @@
 // its name or the type the client claims, and it is stored under a name of
 // our own; a refused upload writes nothing.
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { HEADIMG_FIELD, HEADIMG_MAX_BYTES, HEADIMG_PATH, type Envelope } from '../../src/common/api'
 import { boundaryOf, parseMultipart, type Part } from '../api/multipart'
 import { decodeForm, type SignKeys } from '../api/protocol'
@@ -138,7 +138,17 @@ export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOpt
       return answer(reply, { status: -1, msg: '请求格式不正确' })
     })
 
+    // The session is checked before the body is read: only signed-in users
+    // get to make the server hold a picture-sized body in memory.
+    const userOf = new WeakMap<FastifyRequest, number>()
+    scope.addHook('onRequest', async (request, reply) => {
+      const userId = sessions.userOf(bearerToken(request.headers.authorization))
+      if (userId === null) return answer(reply, { status: 401, msg: '请先登录' })
+      userOf.set(request, userId)
+    })
+
     scope.post(HEADIMG_PATH, (request, reply) => {
+      const userId = userOf.get(request)!
       const boundary = boundaryOf(request.headers['content-type'])
       const parts =
         boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null
@@ -152,8 +162,6 @@ export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOpt
       }
       const decoded = decodeForm(signed, keys, now())
       if (!decoded.ok) return answer(reply, { status: -1, msg: decoded.msg })
-      const userId = sessions.userOf(bearerToken(request.headers.authorization))
-      if (userId === null) return answer(reply, { status: 401, msg: '请先登录' })
 
       const file = fields.get(HEADIMG_FIELD)
       if (!file || file.filename === undefined)

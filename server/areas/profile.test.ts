@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
+import { Readable } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEV_WECHAT } from '../../src/platform/devValues'
@@ -276,6 +277,24 @@ describe('avatar upload', () => {
     expect(await upload(multipart(file), {})).toMatchObject({ status: 401 })
     expect(await upload(Buffer.from('garbage'))).toMatchObject({ status: -1 })
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+  })
+
+  it('turns a caller without a session away before reading the body', async () => {
+    // A body that never ends: only an answer given before reading it arrives.
+    const endless = new Readable({ read() {} })
+    endless.push(multipart(null).subarray(0, 100))
+    const response = await app.inject({
+      method: 'POST',
+      url: `${U}updateuserheadimg`,
+      headers: {
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        'content-length': String(2 * 1024 * 1024),
+        authorization: 'Bearer not-a-session',
+      },
+      payload: endless,
+    })
+    expect(response.json().data).toMatchObject({ status: 401 })
+    endless.destroy()
   })
 
   it('refuses a second copy of a signed field', async () => {
