@@ -3,7 +3,7 @@
 // its name or the type the client claims, and it is stored under a name of
 // our own; a refused upload writes nothing.
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { HEADIMG_FIELD, HEADIMG_MAX_BYTES, HEADIMG_PATH, type Envelope } from '../../src/common/api'
 import { boundaryOf, parseMultipart, type Part } from '../api/multipart'
 import { decodeForm, type SignKeys } from '../api/protocol'
@@ -24,19 +24,60 @@ const BODY_LIMIT = 2 * HEADIMG_MAX_BYTES
 const TOO_LARGE = '图片不能超过2MB'
 const NAME = /^[0-9a-f]{32}\.(?:jpg|png)$/
 
-const SIGNATURES = [
-  { type: 'image/jpeg', ext: 'jpg', magic: Buffer.from([0xff, 0xd8, 0xff]) },
-  {
-    type: 'image/png',
-    ext: 'png',
-    magic: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  },
-]
+const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const JPEG_END = Buffer.from([0xff, 0xd9])
 
-/** JPEG or PNG by the file's first bytes; null for anything else. */
+// A picture cut short or with only its first bytes right would be stored and
+// shown to the team as a broken image: its chunks must lead to its end.
+function wholePng(bytes: Buffer): boolean {
+  if (!bytes.subarray(0, 8).equals(PNG_MAGIC)) return false
+  let pixels = false
+  for (let at = 8; at + 12 <= bytes.length;) {
+    const length = bytes.readUInt32BE(at)
+    const type = bytes.toString('latin1', at + 4, at + 8)
+    if (at + 12 + length > bytes.length) return false
+    if (at === 8) {
+      const sized = length === 13 && bytes.readUInt32BE(16) > 0 && bytes.readUInt32BE(20) > 0
+      if (type !== 'IHDR' || !sized) return false
+    }
+    if (type === 'IDAT') pixels = true
+    if (type === 'IEND') return pixels
+    at += 12 + length
+  }
+  return false
+}
+
+/** Start-of-frame markers: C0 to CF but for C4 (tables), C8 (reserved) and CC (arithmetic). */
+const isFrame = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc
+
+function wholeJpeg(bytes: Buffer): boolean {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return false
+  let frame = false
+  for (let at = 2; at + 4 <= bytes.length;) {
+    if (bytes[at] !== 0xff) return false
+    const marker = bytes[at + 1]
+    // Fill bytes before a marker.
+    if (marker === 0xff) {
+      at += 1
+      continue
+    }
+    const length = bytes.readUInt16BE(at + 2)
+    if (length < 2 || at + 2 + length > bytes.length) return false
+    if (isFrame(marker))
+      frame = length >= 8 && bytes.readUInt16BE(at + 5) > 0 && bytes.readUInt16BE(at + 7) > 0
+    // The scan's coded data escapes every 0xFF, so the end marker can only be the real one.
+    if (marker === 0xda) return frame && bytes.indexOf(JPEG_END, at + 2 + length) >= 0
+    at += 2 + length
+  }
+  return false
+}
+
+/** JPEG or PNG by the file's own structure; null for anything else. */
 export function pictureType(bytes: Buffer): { type: string; ext: string } | null {
-  const found = SIGNATURES.find(({ magic }) => bytes.subarray(0, magic.length).equals(magic))
-  return found ? { type: found.type, ext: found.ext } : null
+  if (wholeJpeg(bytes)) return { type: 'image/jpeg', ext: 'jpg' }
+  if (wholePng(bytes)) return { type: 'image/png', ext: 'png' }
+  return null
 }
 
 /** Why a picture is refused, or null when it may be stored. */
@@ -97,7 +138,17 @@ export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOpt
       return answer(reply, { status: -1, msg: '请求格式不正确' })
     })
 
+    // The session is checked before the body is read: only signed-in users
+    // get to make the server hold a picture-sized body in memory.
+    const userOf = new WeakMap<FastifyRequest, number>()
+    scope.addHook('onRequest', async (request, reply) => {
+      const userId = sessions.userOf(bearerToken(request.headers.authorization))
+      if (userId === null) return answer(reply, { status: 401, msg: '请先登录' })
+      userOf.set(request, userId)
+    })
+
     scope.post(HEADIMG_PATH, (request, reply) => {
+      const userId = userOf.get(request)!
       const boundary = boundaryOf(request.headers['content-type'])
       const parts =
         boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null
@@ -111,8 +162,6 @@ export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOpt
       }
       const decoded = decodeForm(signed, keys, now())
       if (!decoded.ok) return answer(reply, { status: -1, msg: decoded.msg })
-      const userId = sessions.userOf(bearerToken(request.headers.authorization))
-      if (userId === null) return answer(reply, { status: 401, msg: '请先登录' })
 
       const file = fields.get(HEADIMG_FIELD)
       if (!file || file.filename === undefined)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
+import { Readable } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEV_WECHAT } from '../../src/platform/devValues'
@@ -74,6 +75,24 @@ describe('profile', () => {
     expect(demoRow()).toMatchObject({ realname: '张三' })
   })
 
+  it.each([
+    ['emoji, joined ones too', '🐱省钱👨‍👩‍👧', '🐱省钱👨‍👩‍👧'],
+    ['HTML, kept as typed', '<b>狸</b> & "猫"', '<b>狸</b> & "猫"'],
+    ['control characters', 'a\u0000b\u001bc\u007fd', 'abcd'],
+    // An override left open turns around whatever text a page shows after the name.
+    ['direction overrides and isolates', 'abc\u202egpj.exe\u202a\u2066x\u2069', 'abcgpj.exex'],
+    ['a name of 30 emoji', '🐱'.repeat(30), '🐱'.repeat(30)],
+  ])('keeps a nickname of %s readable', async (_, nickname, stored) => {
+    const reply = await call(
+      app,
+      `${U}updateuserinfo`,
+      { nickname, personsign: '', realname: '' },
+      auth,
+    )
+    expect(reply).toMatchObject({ status: 1 })
+    expect(demoRow().nickname).toBe(stored)
+  })
+
   it('binds the payout WeChat once, and never to two accounts', async () => {
     const first = await sessionOf(newAccount('13712340001'))
     const bound = await call(app, `${U}bindwx`, DEV_WECHAT, first)
@@ -109,11 +128,15 @@ describe('profile', () => {
   })
 })
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(200, 7),
-])
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(300, 1)])
+// Real 2×2 pictures: the upload reads their structure, not only their first bytes.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAABAAAAAQBPJcTWAAAAEElEQVR4nGP4t4QBiBggFAAxvgaJEblcZAAAAABJRU5ErkJggg==',
+  'base64',
+)
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgoKC8oLzc3Nzc3N0E8QUNDQ0FBQUFDQ0NISEhVVVVISEhDQ0hIUFBVVVxfXFdXVVdfX2RkZHh4c3OMjJGsrM//xABMAAEBAAAAAAAAAAAAAAAAAAAABgEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAACAAIDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCtAR06f//Z',
+  'base64',
+)
 const BOUNDARY = '----hxlTestBoundary'
 
 function multipart(
@@ -196,6 +219,39 @@ describe('avatar upload', () => {
       },
       '请上传JPG或PNG格式的图片',
     ],
+    [
+      'a JPEG cut short',
+      { name: 'a.jpg', type: 'image/jpeg', bytes: JPEG.subarray(0, JPEG.length - 40) },
+      '请上传JPG或PNG格式的图片',
+    ],
+    [
+      'the first bytes of a JPEG',
+      { name: 'a.jpg', type: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff, 0xe0]) },
+      '请上传JPG或PNG格式的图片',
+    ],
+    [
+      'a JPEG head before a page',
+      {
+        name: 'a.jpg',
+        type: 'image/jpeg',
+        bytes: Buffer.concat([JPEG.subarray(0, 20), Buffer.from('<html><script>1</script>')]),
+      },
+      '请上传JPG或PNG格式的图片',
+    ],
+    [
+      'a PNG cut short',
+      { name: 'a.png', type: 'image/png', bytes: PNG.subarray(0, PNG.length - 12) },
+      '请上传JPG或PNG格式的图片',
+    ],
+    [
+      'a PNG signature before noise',
+      {
+        name: 'a.png',
+        type: 'image/png',
+        bytes: Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(200, 7)]),
+      },
+      '请上传JPG或PNG格式的图片',
+    ],
     ['an empty file', { name: 'a.png', type: 'image/png', bytes: Buffer.alloc(0) }, '请选择图片'],
     ['no file', null, '请选择图片'],
   ])('refuses %s and changes nothing', async (_, file, msg) => {
@@ -221,6 +277,24 @@ describe('avatar upload', () => {
     expect(await upload(multipart(file), {})).toMatchObject({ status: 401 })
     expect(await upload(Buffer.from('garbage'))).toMatchObject({ status: -1 })
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+  })
+
+  it('turns a caller without a session away before reading the body', async () => {
+    // A body that never ends: only an answer given before reading it arrives.
+    const endless = new Readable({ read() {} })
+    endless.push(multipart(null).subarray(0, 100))
+    const response = await app.inject({
+      method: 'POST',
+      url: `${U}updateuserheadimg`,
+      headers: {
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        'content-length': String(2 * 1024 * 1024),
+        authorization: 'Bearer not-a-session',
+      },
+      payload: endless,
+    })
+    expect(response.json().data).toMatchObject({ status: 401 })
+    endless.destroy()
   })
 
   it('refuses a second copy of a signed field', async () => {

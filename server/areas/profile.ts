@@ -12,8 +12,11 @@ const text = (maxLength: number) => ({ type: 'string', maxLength })
 /** What the dev WeChat account is called once bound. */
 export const DEV_WECHAT_NICKNAME = '狸友微信'
 
-// Control characters would only break the rows that show these texts.
-const clean = (value: string) => value.replace(/\p{Cc}/gu, '').trim()
+// Control characters would only break the rows that show these texts, and a
+// direction override or isolate left open turns around the text shown after
+// the name (the invitation page, a fan's row). Other format characters stay:
+// emoji are joined by them.
+const clean = (value: string) => value.replace(/[\p{Cc}\u202a-\u202e\u2066-\u2069]/gu, '').trim()
 
 export const updateUserInfo = defineOperation('/apis/taoke/user/updateuserinfo', {
   token: true,

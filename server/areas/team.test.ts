@@ -52,7 +52,14 @@ describe('team', () => {
     ['getindirectfans', '', 1, 7],
     ['getdirectfans', '宝妈', 1, 1],
     ['getindirectfans', '宝妈', 1, 1],
-    ['getallfans', '135000002', 1, 7],
+    // Phone numbers match as the team sees them, masked, or whole: digits the
+    // mask hides cannot be found out by searching for them.
+    ['getallfans', '020', 1, 7],
+    ['getallfans', '135****0201', 1, 1],
+    ['getallfans', '13500000201', 1, 1],
+    ['getallfans', '135000002', 1, 0],
+    ['getallfans', '50000', 1, 0],
+    ['getindirectfans', '1350000020', 1, 0],
     ['getallfans', '没有这个人', 1, 0],
     // % and _ are matched as typed, not as patterns.
     ['getallfans', '_100%', 1, 1],

@@ -16,6 +16,7 @@ import {
 } from '../api/operation'
 import { NO_PARAMS, ok } from '../api/schema'
 import { maskPhone } from '../api/sms'
+import type { Database } from '../db/database'
 import { absolute } from './account'
 
 type Scope = 'all' | 'direct' | 'indirect'
@@ -42,6 +43,18 @@ interface MemberRow {
   grade: number
   created_at: number
   inviter_id: number | null
+}
+
+// The team sees its members' phone numbers masked. A keyword meets a number
+// only as shown, or whole: matching any digits would let a search, digit by
+// digit, find out the ones the mask hides.
+const withMaskedPhone = new WeakSet<Database>()
+function maskedPhoneFunction(db: Database) {
+  if (withMaskedPhone.has(db)) return
+  db.function('masked_phone', { deterministic: true }, (phone: unknown) =>
+    maskPhone(typeof phone === 'string' ? phone : ''),
+  )
+  withMaskedPhone.add(db)
 }
 
 /** A LIKE pattern matching `keyword` anywhere, its own % and _ taken literally. */
@@ -101,13 +114,15 @@ function fansList(
   ctx: OperationContext<ListPath>,
 ) {
   const keyword = nickname.trim()
+  maskedPhoneFunction(ctx.db)
   const rows = ctx
     .sql(
       `WITH ${TEAM}
        SELECT u.*, (SELECT COUNT(*) FROM users f WHERE f.inviter_id = u.id AND f.created_at >= @today) AS today
        FROM team JOIN users u USING (id)
        WHERE team.level IN (${LEVELS[scope]})
-         AND (@keyword = '' OR u.nickname LIKE @pattern ESCAPE '\\' OR u.phone LIKE @pattern ESCAPE '\\')
+         AND (@keyword = '' OR u.nickname LIKE @pattern ESCAPE '\\' OR masked_phone(u.phone) LIKE @pattern ESCAPE '\\'
+              OR u.phone = @keyword)
        ORDER BY u.created_at DESC, u.id DESC LIMIT @limit OFFSET @offset`,
     )
     .all({
