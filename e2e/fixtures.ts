@@ -12,6 +12,12 @@ export const animationsDone = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
 export type { Backend }
 
+/** A short page's root reaches the foot of the screen and no further (nothing to scroll). */
+export async function fillsScreen(page: Page, root: Locator) {
+  const box = await root.boundingBox()
+  expect(Math.round(box!.y + box!.height)).toBe(page.viewportSize()!.height)
+}
+
 interface TestFixtures {
   /**
    * Device storage the app finds at its first load in each tab, as the app
