@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { UserLevelInfo } from '../src/store/types'
 import { signIn } from './session'
-import { test, expect, animationsDone, settled } from './fixtures'
+import { test, expect, animationsDone, fillsScreen, settled } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
 
@@ -40,6 +40,7 @@ test('member level: a partner’s tasks lead to the fans, the invitation and the
   await expect(level.getByText('123/300')).toBeVisible()
   await expect(level.getByText('团长权益')).toBeVisible()
   await settled(level)
+  await fillsScreen(page, level.locator('.level'))
   await page.screenshot({ path: test.info().outputPath('level-partner.png') })
 
   await level.getByRole('button', { name: '升级说明' }).click()
