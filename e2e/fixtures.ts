@@ -16,6 +16,14 @@ export type { Backend }
 export async function fillsScreen(page: Page, root: Locator) {
   const box = await root.boundingBox()
   expect(Math.round(box!.y + box!.height)).toBe(page.viewportSize()!.height)
+  // Measured on the scroller too: a scrolled page could end at the foot and still overflow.
+  const overflow = await root.evaluate((el) => {
+    let scroller = el.parentElement
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement
+    return scroller ? scroller.scrollHeight - scroller.clientHeight : 0
+  })
+  expect(overflow).toBe(0)
 }
 
 interface TestFixtures {
