@@ -12,6 +12,20 @@ export const animationsDone = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
 export type { Backend }
 
+/** A short page's root reaches the foot of the screen and no further (nothing to scroll). */
+export async function fillsScreen(page: Page, root: Locator) {
+  const box = await root.boundingBox()
+  expect(Math.round(box!.y + box!.height)).toBe(page.viewportSize()!.height)
+  // Measured on the scroller too: a scrolled page could end at the foot and still overflow.
+  const overflow = await root.evaluate((el) => {
+    let scroller = el.parentElement
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement
+    return scroller ? scroller.scrollHeight - scroller.clientHeight : 0
+  })
+  expect(overflow).toBe(0)
+}
+
 interface TestFixtures {
   /**
    * Device storage the app finds at its first load in each tab, as the app

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { UserLevelInfo } from '../src/store/types'
 import { signIn } from './session'
-import { test, expect, animationsDone, settled } from './fixtures'
+import { test, expect, animationsDone, fillsScreen, settled } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
 
@@ -40,6 +40,7 @@ test('member level: a partner’s tasks lead to the fans, the invitation and the
   await expect(level.getByText('123/300')).toBeVisible()
   await expect(level.getByText('团长权益')).toBeVisible()
   await settled(level)
+  await fillsScreen(page, level.locator('.level'))
   await page.screenshot({ path: test.info().outputPath('level-partner.png') })
 
   await level.getByRole('button', { name: '升级说明' }).click()
@@ -61,6 +62,32 @@ test('member level: a partner’s tasks lead to the fans, the invitation and the
   await expect(
     screen(page, 'ationShare/ationShare').getByRole('img', { name: /^邀请海报/ }),
   ).toHaveCount(3)
+})
+
+test('member level: a team leader’s two tasks stand apart beside one share button', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend)
+  await levelRecord(page, {
+    current: { grade: '团长', revenueCount: 1200, directFans: 3, indirectFans: 9 },
+    next: {
+      grade: '高级团长',
+      directFans: 10,
+      indirectFans: 30,
+      seftPromote: '30%',
+      teamPromote: '20%',
+    },
+  })
+  await page.goto('/#/pages/memberLevel/memberLevel')
+  const level = screen(page, 'memberLevel/memberLevel')
+  await expect(level.getByText('完成以下任务即可升级为高级团长')).toBeVisible()
+  await expect(level.getByRole('button', { name: '去分享' })).toHaveCount(1)
+  await settled(level)
+  const figures = await level.getByText('3/10').boundingBox()
+  const second = await level.getByText('有效一级团长和二级团长30人').boundingBox()
+  expect(second!.y - (figures!.y + figures!.height)).toBeGreaterThanOrEqual(12)
+  await page.screenshot({ path: test.info().outputPath('level-leader.png') })
 })
 
 test('member level: a senior team leader is congratulated', async ({ page, backend }) => {

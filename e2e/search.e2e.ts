@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, fillsScreen } from './fixtures'
 import { signIn } from './session'
 
 const HOME = '/#/pages/index/index'
@@ -156,9 +156,7 @@ test('a keyword without matches shows the empty state on a page that fills the s
   await openSearch(page)
   await searchFor(page, 'zzqx无此商品')
   await expect(results(page).getByText('暂无记录~')).toBeVisible()
-  // The page's own background reaches the foot of the screen.
-  const root = await results(page).locator('.search-list').boundingBox()
-  expect(Math.round(root!.y + root!.height)).toBe(page.viewportSize()!.height)
+  await fillsScreen(page, results(page).locator('.search-list'))
   await shot(page, 'results-empty')
 })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { callBackend, newUser, signIn } from './session'
-import { test, expect, animationsDone, settled, type Backend } from './fixtures'
+import { test, expect, animationsDone, fillsScreen, settled, type Backend } from './fixtures'
 
 const SET = '/#/pages/set/set'
 const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
@@ -49,9 +49,10 @@ test('settings: save the profile, bind the payout WeChat, sign out', async ({ pa
   await page.goto(SET)
   const set = screen(page, 'set/set')
   await expect(set.getByTestId('title-bar')).toContainText('设置')
-  await expect(set.getByText('当前版本 1.0.1')).toBeVisible()
+  await expect(set.getByText('当前版本 1.0.0')).toBeVisible()
   await expect(set.getByText(profile.mobile)).toBeVisible()
   await settled(set)
+  await fillsScreen(page, set.locator('.set'))
   await page.screenshot({ path: test.info().outputPath('settings.png') })
 
   // Both texts empty: nothing is sent.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { signIn } from './session'
-import { test, expect, animationsDone, settled } from './fixtures'
+import { test, expect, animationsDone, fillsScreen, settled } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
 
@@ -33,6 +33,7 @@ test('team: tabs, paging, a search that finds nobody, a member’s figures', asy
   await search.press('Enter')
   await expect(team.getByText('暂无数据~')).toBeVisible()
   await expect(search).toHaveValue('没有这个人')
+  await fillsScreen(page, team.locator('.team'))
   await page.screenshot({ path: test.info().outputPath('team-no-result.png') })
 
   await search.fill('宝妈')

@@ -64,11 +64,12 @@ describe('member level page', () => {
     ])
   })
 
-  it('explains the next grade’s own income figure', async () => {
+  it('explains with the fixed 300, whatever the next grade requires', async () => {
     const { wrapper } = await open({ ...partner, next: { ...next, revenueCount: 500 } })
     await wrapper.get('[aria-label="升级说明"]').trigger('click')
     await flushPromises()
-    expect(document.body.textContent).toContain('预计收益500元：近30天的订单预估收益汇总')
+    expect(document.body.textContent).toContain('预计收益300元：近30天的订单预估收益汇总')
+    expect(document.body.textContent).not.toContain('预计收益500元')
   })
 
   it('a team leader sees two tasks, no fans links and one share button', async () => {

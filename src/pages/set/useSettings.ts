@@ -16,11 +16,8 @@ export function useSettings(popup: () => LoadingPopup | null | undefined) {
   const store = useUserStore()
   const userpic = ref(avatarOf(store.userInfo.headimg))
   const form = ref(formOf(store.userInfo))
-  const version = ref('')
   // One save, binding or upload at a time: a second tap waits for the first.
   let busy = false
-
-  void platform.app.getVersion().then((v) => (version.value = v))
 
   async function guarded(run: () => Promise<void>) {
     if (busy) return
@@ -107,5 +104,5 @@ export function useSettings(popup: () => LoadingPopup | null | undefined) {
     platform.nav.navigateTo(`${ROUTES.signIn}?out=2`, { animation: 'slide-in-bottom' })
   }
 
-  return { userpic, form, version, rightClick, bandWX, changeImg, openSignln }
+  return { userpic, form, rightClick, bandWX, changeImg, openSignln }
 }
