@@ -49,7 +49,7 @@ test('settings: save the profile, bind the payout WeChat, sign out', async ({ pa
   await page.goto(SET)
   const set = screen(page, 'set/set')
   await expect(set.getByTestId('title-bar')).toContainText('设置')
-  await expect(set.getByText('当前版本 1.0.0')).toBeVisible()
+  await expect(set.getByText('当前版本 1.0.1')).toBeVisible()
   await expect(set.getByText(profile.mobile)).toBeVisible()
   await settled(set)
   await fillsScreen(page, set.locator('.set'))

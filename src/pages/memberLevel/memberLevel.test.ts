@@ -64,12 +64,11 @@ describe('member level page', () => {
     ])
   })
 
-  it('explains with the fixed 300, whatever the next grade requires', async () => {
+  it('explains the next grade’s own income figure', async () => {
     const { wrapper } = await open({ ...partner, next: { ...next, revenueCount: 500 } })
     await wrapper.get('[aria-label="升级说明"]').trigger('click')
     await flushPromises()
-    expect(document.body.textContent).toContain('预计收益300元：近30天的订单预估收益汇总')
-    expect(document.body.textContent).not.toContain('预计收益500元')
+    expect(document.body.textContent).toContain('预计收益500元：近30天的订单预估收益汇总')
   })
 
   it('a team leader sees two tasks, no fans links and one share button', async () => {

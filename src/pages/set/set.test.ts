@@ -50,10 +50,9 @@ async function done(ctx: ReturnType<typeof mountPage>['ctx']) {
 }
 
 describe('settings page', () => {
-  it('names the fixed version, not the installed one', async () => {
+  it('shows the installed version instead of a fixed one', async () => {
     const { wrapper } = await open()
-    expect(row(wrapper, '关于我们').text()).toContain('当前版本 1.0.0')
-    expect(row(wrapper, '关于我们').text()).not.toContain('1.0.7')
+    expect(row(wrapper, '关于我们').text()).toContain('当前版本 1.0.7')
   })
 
   it('saves the edits into the stored profile and closes after 500 ms', async () => {

@@ -19,6 +19,9 @@ export function useSettings(popup: () => LoadingPopup | null | undefined) {
   // One save, binding or upload at a time: a second tap waits for the first.
   let busy = false
 
+  const version = ref('')
+  void platform.app.getVersion().then((v) => (version.value = v))
+
   async function guarded(run: () => Promise<void>) {
     if (busy) return
     busy = true
@@ -104,5 +107,5 @@ export function useSettings(popup: () => LoadingPopup | null | undefined) {
     platform.nav.navigateTo(`${ROUTES.signIn}?out=2`, { animation: 'slide-in-bottom' })
   }
 
-  return { userpic, form, rightClick, bandWX, changeImg, openSignln }
+  return { userpic, form, version, rightClick, bandWX, changeImg, openSignln }
 }
