@@ -14,8 +14,9 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { NO_PARAMS, ok } from '../api/schema'
+import { NO_PARAMS, ok, PAGE } from '../api/schema'
 import { maskPhone } from '../api/sms'
+import { offset } from '../db/query'
 import type { Database } from '../db/database'
 import { absolute } from './account'
 
@@ -96,7 +97,6 @@ export const getTeamFans = defineOperation('/apis/taoke/user/getteamfans', {
   },
 })
 
-const PAGE = { type: 'integer', minimum: 1, maximum: 10000 }
 const FANS_PAGE = {
   type: 'object',
   required: ['page'],
@@ -131,7 +131,7 @@ function fansList(
       keyword,
       pattern: containing(keyword),
       limit: PAGE_SIZE,
-      offset: (page - 1) * PAGE_SIZE,
+      offset: offset(page),
     }) as (MemberRow & { today: number })[]
   const list: FansMember[] = rows.map((row) => ({
     id: row.id,
