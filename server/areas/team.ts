@@ -19,6 +19,7 @@ import { maskPhone } from '../api/sms'
 import { offset } from '../db/query'
 import type { Database } from '../db/database'
 import { absolute } from './account'
+import { gradeOf } from './personal'
 
 type Scope = 'all' | 'direct' | 'indirect'
 
@@ -31,10 +32,6 @@ const TEAM = `
   )`
 
 const LEVELS: Record<Scope, string> = { all: '1, 2', direct: '1', indirect: '2' }
-
-/** Names of the `grade` column's 1, 2 and 3. */
-const GRADE_NAMES = ['合伙人', '团长', '高级团长']
-const gradeName = (grade: number) => GRADE_NAMES[grade - 1] ?? GRADE_NAMES[0]
 
 interface MemberRow {
   id: number
@@ -136,7 +133,7 @@ function fansList(
   const list: FansMember[] = rows.map((row) => ({
     id: row.id,
     headimg: absolute(ctx, row.headimg),
-    grade: gradeName(row.grade),
+    grade: gradeOf(row.grade).name,
     mobile: maskPhone(row.phone ?? ''),
     nickname: row.nickname,
     todayDirectFans: row.today,
