@@ -4,6 +4,7 @@ import type { FlashSaleOperations, MaterialInfo, SaleGoods, SaleSlot } from '../
 import { OPEN_GRAB, PAGE_SIZE } from '../../src/common/api'
 import { defineOperation, refuse, type OperationTable } from '../api/operation'
 import { NO_PARAMS, ok, PAGE, params } from '../api/schema'
+import { offset } from '../db/query'
 import { mulberry32 } from '../db/demoGoods'
 import { goodsPictureName, goodsRecord, photo } from '../db/records'
 import type { GoodsRow } from '../db/rows'
@@ -137,7 +138,7 @@ export const getLimitedSeckillList = defineOperation('/apis/taoke/app/getlimited
         material_info: material(row, ctx.origin, n),
       }
     })
-    const from = (page - 1) * PAGE_SIZE
+    const from = offset(page)
     return ok({ list: offers.slice(from, from + PAGE_SIZE) })
   },
 })

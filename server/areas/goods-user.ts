@@ -24,6 +24,7 @@ import {
   OFF_SHELF,
   yuan,
 } from '../db/records'
+import { offset } from '../db/query'
 import type { GoodsRow, JdRow, PddRow } from '../db/rows'
 import { channelPromoLink, promoLink, shareCode, shareCodeText } from '../web/promo'
 
@@ -123,7 +124,7 @@ export const getCollectGoodsList = defineOperation('/apis/taoke/user/getcollectg
            ELSE EXISTS (SELECT 1 FROM pdd_goods WHERE goods_id = f.itemid) END
          ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       )
-      .all(ctx.userId, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
+      .all(ctx.userId, PAGE_SIZE, offset(page)) as {
       id: number
       itemid: string
       goodstype: GoodsTypeCode

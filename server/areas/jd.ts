@@ -4,6 +4,7 @@ import { PAGE_SIZE, type JdOperations } from '../../src/common/api'
 import { defineOperation, refuse, type OperationTable } from '../api/operation'
 import { ID, NO_PARAMS, ok, PAGE, params } from '../api/schema'
 import { findJdGoods, jdByIdRecord, jdPictures, jdRecord, OFF_SHELF, picture } from '../db/records'
+import { offset } from '../db/query'
 import type { JdCategoryRow, JdRow } from '../db/rows'
 
 const GOODS_ID = { ...ID, minLength: 1 }
@@ -50,7 +51,7 @@ export const getGoodsList = defineOperation('/apis/taoke/jd/getgoodslist', {
         `SELECT * FROM jd_goods WHERE catid = ? AND offshelf = 0
          ORDER BY score DESC, goods_id LIMIT ? OFFSET ?`,
       )
-      .all(Number(catid), PAGE_SIZE, (page - 1) * PAGE_SIZE) as JdRow[]
+      .all(Number(catid), PAGE_SIZE, offset(page)) as JdRow[]
     return ok({ list: rows.map((row) => jdRecord(row, ctx)) })
   },
 })

@@ -3,7 +3,7 @@
 import { PAGE_SIZE, type MessageRecord, type MessagesOperations } from '../../src/common/api'
 import { chinaDateTime } from '../api/chinaTime'
 import { defineOperation, type OperationContext, type OperationTable } from '../api/operation'
-import { ok } from '../api/schema'
+import { ok, PAGE } from '../api/schema'
 
 interface MessageRow {
   type: string
@@ -19,7 +19,7 @@ interface MessageRow {
 const PAGE_SCHEMA = {
   type: 'object',
   required: ['page'],
-  properties: { page: { type: 'integer', minimum: 1, maximum: 10000 } },
+  properties: { page: PAGE },
 }
 
 function record(row: MessageRow): MessageRecord {

@@ -6,6 +6,7 @@ import { pddDetailRoute } from '../../src/router/routes'
 import { defineOperation, refuse, type OperationTable } from '../api/operation'
 import { ID, NO_PARAMS, ok, PAGE, params } from '../api/schema'
 import { findPddGoods, OFF_SHELF, pddRecord, picture } from '../db/records'
+import { offset } from '../db/query'
 import type { PddCategoryRow, PddRow } from '../db/rows'
 import { CATID } from './jd'
 
@@ -61,7 +62,7 @@ export const getGoodsList = defineOperation('/apis/taoke/pdd/getgoodslist', {
         `SELECT * FROM pdd_goods WHERE catid = ? AND offshelf = 0
          ORDER BY score DESC, goods_id LIMIT ? OFFSET ?`,
       )
-      .all(Number(catid), PAGE_SIZE, (page - 1) * PAGE_SIZE) as PddRow[]
+      .all(Number(catid), PAGE_SIZE, offset(page)) as PddRow[]
     // Past the last page the list is over; an empty first page is just empty.
     if (page > 1 && !rows.length) return refuse(NO_MORE)
     const list = rows.map((row) => pddRecord(row, ctx))

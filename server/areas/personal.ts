@@ -46,6 +46,10 @@ export const GRADES: readonly Grade[] = [
   },
 ]
 
+/** The grade of a `grade` column value, held to the known ones. */
+export const gradeOf = (grade: number): Grade =>
+  GRADES[Math.min(Math.max(grade, 1), GRADES.length) - 1]
+
 interface ProfileRow {
   phone: string | null
   nickname: string
@@ -84,9 +88,8 @@ export const getUserInfo = defineOperation('/apis/taoke/user/getuserinfo', {
              WHERE d.inviter_id = ? ${leadersOnly}`
       return (ctx.sql(sql).get(ctx.userId) as { n: number }).n
     }
-    const index = Math.min(Math.max(user.grade, 1), GRADES.length) - 1
-    const grade = GRADES[index]
-    const next = GRADES[Math.min(index + 1, GRADES.length - 1)]
+    const grade = gradeOf(user.grade)
+    const next = GRADES[Math.min(GRADES.indexOf(grade) + 1, GRADES.length - 1)]
     const direct = fansOf(1)
     const indirect = fansOf(2)
     const current: GradeRecord = {

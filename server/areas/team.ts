@@ -14,10 +14,12 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { NO_PARAMS, ok } from '../api/schema'
+import { NO_PARAMS, ok, PAGE } from '../api/schema'
 import { maskPhone } from '../api/sms'
+import { offset } from '../db/query'
 import type { Database } from '../db/database'
 import { absolute } from './account'
+import { gradeOf } from './personal'
 
 type Scope = 'all' | 'direct' | 'indirect'
 
@@ -30,10 +32,6 @@ const TEAM = `
   )`
 
 const LEVELS: Record<Scope, string> = { all: '1, 2', direct: '1', indirect: '2' }
-
-/** Names of the `grade` column's 1, 2 and 3. */
-const GRADE_NAMES = ['合伙人', '团长', '高级团长']
-const gradeName = (grade: number) => GRADE_NAMES[grade - 1] ?? GRADE_NAMES[0]
 
 interface MemberRow {
   id: number
@@ -96,7 +94,6 @@ export const getTeamFans = defineOperation('/apis/taoke/user/getteamfans', {
   },
 })
 
-const PAGE = { type: 'integer', minimum: 1, maximum: 10000 }
 const FANS_PAGE = {
   type: 'object',
   required: ['page'],
@@ -131,12 +128,12 @@ function fansList(
       keyword,
       pattern: containing(keyword),
       limit: PAGE_SIZE,
-      offset: (page - 1) * PAGE_SIZE,
+      offset: offset(page),
     }) as (MemberRow & { today: number })[]
   const list: FansMember[] = rows.map((row) => ({
     id: row.id,
     headimg: absolute(ctx, row.headimg),
-    grade: gradeName(row.grade),
+    grade: gradeOf(row.grade).name,
     mobile: maskPhone(row.phone ?? ''),
     nickname: row.nickname,
     todayDirectFans: row.today,

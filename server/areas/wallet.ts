@@ -14,6 +14,7 @@ import {
   type OperationTable,
 } from '../api/operation'
 import { NO_PARAMS, ok } from '../api/schema'
+import { offset } from '../db/query'
 import { yuan } from '../db/records'
 import { incomeOf, totalCents } from './orders'
 import { chinaTime, monthSpan } from './periods'
@@ -168,7 +169,7 @@ export const getApplyList = defineOperation('/apis/taoke/user/getapplylist', {
         `SELECT amount, state, created_at FROM withdrawals WHERE user_id = ?
          ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       )
-      .all(ctx.userId, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
+      .all(ctx.userId, PAGE_SIZE, offset(page)) as {
       amount: number
       state: number
       created_at: number

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { capitalize } from './filters'
+import { capitalize, isRecord } from './filters'
 
 const cn10 = '淘宝天猫京东拼多多好'
 
@@ -17,5 +17,19 @@ describe('capitalize', () => {
     ['absent text', undefined, 20, ''],
   ])('%s', (_name, text, limit, expected) => {
     expect(capitalize(text, limit)).toBe(expected)
+  })
+})
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [0, false],
+  ])('%j is a record: %s', (value, record) => {
+    expect(isRecord(value)).toBe(record)
   })
 })

@@ -2,6 +2,7 @@
 // opens it, and the record the page starts from.
 import type { JdGoods, TbGoods, Value } from '@/common/api'
 import { platform } from '@/platform'
+import { isRecord } from './filters'
 import { decodedValue } from '@/router/lifecycle'
 import { jdDetailRoute, pddDetailRoute, tbDetailRoute } from '@/router/routes'
 import { useProductStore } from '@/store'
@@ -15,7 +16,7 @@ export function decodeItem<T = Record<string, unknown>>(value: string | undefine
   for (const text of new Set([decodedValue(value), value])) {
     try {
       const parsed: unknown = JSON.parse(text)
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as T
+      if (isRecord(parsed)) return parsed as T
     } catch {
       // the next reading, if any
     }

@@ -1,7 +1,11 @@
 // The JD and Pinduoduo tabs: categories, banners and one paged list per
-// category. Each channel passes its own calls and field names.
+// category, and the search. Each channel passes its own calls, field names
+// and search code.
 import { ref, type Ref } from 'vue'
 import { succeeded } from '@/common/request'
+import { platform } from '@/platform'
+import { ROUTES } from '@/router/routes'
+import { useSearchStore } from '@/store'
 import { recordsIn, type ListReply, type ListState, type LoadingPopup } from './usePagedList'
 import { useTabbedList, type UseTabbedListReturn } from './useTabbedList'
 
@@ -20,6 +24,8 @@ export interface UseChannelOptions<G, C, B, X extends object> {
   fullPage: number
   /** A category's own fields besides its list's. */
   extra?: () => X
+  /** The search page's platform code for this channel. */
+  searchType: number
 }
 
 export function useChannel<G, C, B, X extends object = Record<never, never>>(
@@ -64,7 +70,12 @@ export function useChannel<G, C, B, X extends object = Record<never, never>>(
     await tabs.getData(0)
   }
 
-  return { tabBars, banners, started, tabs, start }
+  function openSearch() {
+    useSearchStore().setSearchType(options.searchType)
+    platform.nav.navigateTo(ROUTES.search)
+  }
+
+  return { tabBars, banners, started, tabs, start, openSearch }
 }
 
 export type UseChannelReturn<G = unknown, C = unknown, B = unknown> = ReturnType<

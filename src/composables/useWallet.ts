@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/filters'
 import { post } from '@/common/request'
 import { useUserStore } from '@/store'
 import type { UserWalletInfo } from '@/store/types'
@@ -9,6 +10,5 @@ import type { UserWalletInfo } from '@/store/types'
 export async function loadUserWallet(): Promise<void> {
   const reply = await post('/apis/taoke/user/getmywallet', {}, false, { token: true })
   const info: unknown = reply ? reply.info : undefined
-  if (info && typeof info === 'object' && !Array.isArray(info))
-    useUserStore().setUserWalletInfo(info as UserWalletInfo)
+  if (isRecord(info)) useUserStore().setUserWalletInfo(info as UserWalletInfo)
 }

@@ -6,9 +6,6 @@ import { post } from '@/common/request'
 import { cutTitle } from '@/components/goods/jdSwiper'
 import { useChannel } from '@/composables/useChannel'
 import type { LoadingPopup } from '@/composables/usePagedList'
-import { platform } from '@/platform'
-import { ROUTES } from '@/router/routes'
-import { useSearchStore } from '@/store'
 
 /** The search page's platform code for JD. */
 export const JD_SEARCH_TYPE = 2
@@ -23,6 +20,7 @@ export function useJd({ pLoading }: { pLoading: Readonly<Ref<LoadingPopup | null
     usableBanner: (banner) => !!banner.goods_info && typeof banner.goods_info === 'object',
     fetch: (page, category) =>
       post('/apis/taoke/jd/getgoodslist', { page, catid: category.value }, false, { token: true }),
+    searchType: JD_SEARCH_TYPE,
     fullPage: 10,
   })
 
@@ -31,10 +29,5 @@ export function useJd({ pLoading }: { pLoading: Readonly<Ref<LoadingPopup | null
     if (goods) openJdDetail(goods.goods_id, goods)
   }
 
-  function openSearch() {
-    useSearchStore().setSearchType(JD_SEARCH_TYPE)
-    platform.nav.navigateTo(ROUTES.search)
-  }
-
-  return { ...channel, openBanner, openSearch }
+  return { ...channel, openBanner }
 }

@@ -48,3 +48,14 @@ describe('member level figures', () => {
     expect(taskCard(grade)).toBe(card)
   })
 })
+
+describe('the personal centre badge', () => {
+  it.each([
+    ['高级团长', '\ue7a4'],
+    ['团长', '\ue7ad'],
+    ['合伙人', '\ue6b4'],
+    ['', '\ue6b4'],
+  ])('%j shows %j', (name, glyph) => {
+    expect(gradeGlyph(name)).toBe(glyph)
+  })
+})

@@ -1,14 +1,12 @@
 // The member level page shows the level record the personal centre stored;
 // opened without one (a restart lost it), it loads the record itself.
 import { computed, ref } from 'vue'
+import { isRecord } from '@/common/filters'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { useUserStore, type UserInfo, type UserLevelInfo } from '@/store'
 import { figuresOf } from './level'
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function useMemberLevel(
   popup: () => LoadingPopup | null | undefined,
@@ -38,10 +36,10 @@ export function useMemberLevel(
       popup()?.close()
     }
     // A malformed reply must not put a broken record into the store.
-    const info: Record<string, unknown> = succeeded(reply) && isObject(reply.info) ? reply.info : {}
-    if (isObject(info.gradeInfo)) {
+    const info: Record<string, unknown> = succeeded(reply) && isRecord(reply.info) ? reply.info : {}
+    if (isRecord(info.gradeInfo)) {
       store.setUserLevelInfo(info.gradeInfo as UserLevelInfo)
-      if (isObject(info.userinfo)) store.setUserInfo(info.userinfo as UserInfo)
+      if (isRecord(info.userinfo)) store.setUserInfo(info.userinfo as UserInfo)
     } else if (reply) {
       tip(refusalText(reply, '请稍后再试'))
     }

@@ -6,7 +6,6 @@ import { accountFake, answering, sentCalls, toastTitles } from '@/composables/te
 import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useUserStore } from '@/store'
-import { levelGlyph } from './my'
 import { useMy } from './useMy'
 
 const INFO = '/apis/taoke/user/getuserinfo'
@@ -120,16 +119,5 @@ describe('personal centre', () => {
     my.state.customShow = false
     await my.showCustom()
     expect(my.state.customShow).toBe(false)
-  })
-})
-
-describe('levelGlyph', () => {
-  it.each([
-    ['高级团长', '\ue7a4'],
-    ['团长', '\ue7ad'],
-    ['合伙人', '\ue6b4'],
-    ['', '\ue6b4'],
-  ])('%j shows %j', (name, glyph) => {
-    expect(levelGlyph(name)).toBe(glyph)
   })
 })

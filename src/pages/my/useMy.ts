@@ -2,6 +2,7 @@
 // behind the sign-in gate, the invitation code and the customer-service QR.
 import { reactive, type Ref } from 'vue'
 import type { RevenueInfo } from '@/common/api/personal'
+import { isRecord } from '@/common/filters'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
@@ -16,9 +17,6 @@ export interface UseMyOptions {
   /** Stops the page's pull-down refresh indicator. */
   stopRefresh: () => void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 export function useMy({ pLoading, stopRefresh }: UseMyOptions) {
   const user = useUserStore()

@@ -8,9 +8,6 @@ import { post, succeeded } from '@/common/request'
 import { cutTitle } from '@/components/goods/jdSwiper'
 import { useChannel } from '@/composables/useChannel'
 import type { LoadingPopup } from '@/composables/usePagedList'
-import { platform } from '@/platform'
-import { ROUTES } from '@/router/routes'
-import { useSearchStore } from '@/store'
 
 /** The search page's platform code for Pinduoduo. */
 export const PDD_SEARCH_TYPE = 3
@@ -38,6 +35,7 @@ export function usePdd({ pLoading }: { pLoading: Readonly<Ref<LoadingPopup | nul
       }
       return reply
     },
+    searchType: PDD_SEARCH_TYPE,
     // Pinduoduo pages end only when refused; an empty page ends them too, so an
     // empty category stops asking.
     fullPage: 1,
@@ -48,10 +46,5 @@ export function usePdd({ pLoading }: { pLoading: Readonly<Ref<LoadingPopup | nul
     if (banner) openLink(banner)
   }
 
-  function openSearch() {
-    useSearchStore().setSearchType(PDD_SEARCH_TYPE)
-    platform.nav.navigateTo(ROUTES.search)
-  }
-
-  return { ...channel, openBanner, openSearch }
+  return { ...channel, openBanner }
 }

@@ -95,7 +95,7 @@ describe('product detail screen', () => {
       ['物流服务 4.6低', expect.stringContaining('color: #16892D')],
     ])
     expect(wrapper.get('[data-testid="buy"]').text()).toBe('\ue61f领券买￥20')
-    expect(wrapper.findAll('.detail__pic').map((img) => img.attributes('src'))).toEqual([
+    expect(wrapper.findAll('.detail-pics').map((img) => img.attributes('src'))).toEqual([
       'c.jpg',
       'a.jpg',
       'b.jpg',
@@ -130,7 +130,7 @@ describe('product detail screen', () => {
 
   it('previews the detail pictures from the tapped one', async () => {
     const wrapper = await open()
-    await wrapper.findAll('.detail__pic')[1].trigger('click')
+    await wrapper.findAll('.detail-pics')[1].trigger('click')
     expect(fake.callsOf('media', 'previewImage')).toEqual([[['c.jpg', 'a.jpg', 'b.jpg'], 1]])
   })
 
