@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { swipe } from './gestures'
 import { newUser, signIn } from './session'
 
 const HUB = /#\/pages\/signIn\/signIn$/
@@ -186,8 +185,13 @@ test('orders by tab and by filter: platform and a custom range of days', async (
   await expect(toast(page, '请选择开始日期和结束日期')).toBeVisible()
   await filter.getByTestId('start-date').click()
   const picker = page.locator('.van-picker')
-  await swipe(page, picker.locator('.van-picker-column').nth(1), 'down')
-  await page.waitForTimeout(800) // the column settles
+  // A year back: a tap on the year above the chosen one, which the column scrolls to.
+  const years = picker.locator('.van-picker-column').first().locator('.van-picker-column__item')
+  const chosen = await years.evaluateAll((items) =>
+    items.findIndex((item) => item.classList.contains('van-picker-column__item--selected')),
+  )
+  await years.nth(chosen - 1).click()
+  await expect(years.nth(chosen - 1)).toHaveClass(/van-picker-column__item--selected/)
   await picker.getByRole('button', { name: '确认' }).click()
   await filter.getByTestId('end-date').click()
   await picker.getByRole('button', { name: '确认' }).click()
