@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { clearKeptReplies } from './keptReplies'
 import { persist, stored } from './persist'
 import type {
   GoodsRecord,
@@ -55,8 +56,10 @@ export const useUserStore = defineStore('user', {
     setSaleDetail(saleDetail: GoodsRecord) {
       this.saleDetail = saleDetail
     },
-    // Sign-out: the configuration, the search history and the first-run flag stay.
+    // Sign-out: the configuration, the search history and the first-run flag
+    // stay; the home's kept replies go with the user.
     clearUser() {
+      clearKeptReplies()
       this.userLogin = {}
       this.userInfo = {}
       this.token = ''

@@ -1,4 +1,5 @@
 import { beforeEach, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, type HttpRequest } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { sendFirstCalls, takeFirstCalls } from './firstCalls'
@@ -12,6 +13,7 @@ beforeEach(() => {
     return { ok: true, statusCode: 200, data: { data: { status: 1, list: [] } } }
   }
   installPlatform(fake)
+  setActivePinia(createPinia())
 })
 
 it('start-up sends each call once; its reply goes to one taker, once, and then calls go out anew', async () => {

@@ -1,19 +1,32 @@
 // The home tab's first calls. A returning user opens the app on this tab, so
 // start-up sends them before the page's own code has even arrived, and the
-// page takes those replies instead of asking again.
+// page takes those replies instead of asking again. Each usable reply is kept
+// for the next cold start to draw from.
 import type { TbGoods } from '@/common/api'
 import { post } from '@/common/request'
 import type { ListReply } from '@/composables/usePagedList'
+import { useUserStore } from '@/store'
+import { keepReply, type KeptName } from '@/store/keptReplies'
 
 export const dailyGoods = (page: number): Promise<ListReply<TbGoods>> =>
   post('/apis/taoke/app/geteverydaygoods', { page }, false, { token: true })
 
+function kept<R>(name: KeptName, call: () => Promise<R>): () => Promise<R> {
+  return () =>
+    call().then((reply) => {
+      keepReply(name, reply, useUserStore().token)
+      return reply
+    })
+}
+
 const calls = {
-  tabs: () => post('/apis/taoke/app/getnavclassify', {}, false),
-  daily: () => dailyGoods(1),
-  banners: () => post('/apis/taoke/app/getbanners', { type: 1 }, false),
-  icons: () => post('/apis/taoke/app/getmatrixclassify', {}, false),
-  modules: () => post('/apis/taoke/user/gethomemodules', {}, false, { token: true }),
+  tabs: kept('tabs', () => post('/apis/taoke/app/getnavclassify', {}, false)),
+  daily: kept('daily', () => dailyGoods(1)),
+  banners: kept('banners', () => post('/apis/taoke/app/getbanners', { type: 1 }, false)),
+  icons: kept('icons', () => post('/apis/taoke/app/getmatrixclassify', {}, false)),
+  modules: kept('modules', () =>
+    post('/apis/taoke/user/gethomemodules', {}, false, { token: true }),
+  ),
 }
 type Calls = typeof calls
 type Sent = { [K in keyof Calls]?: ReturnType<Calls[K]> }
