@@ -37,8 +37,9 @@ export interface Session {
  */
 export type Throttle = 'all' | 'backend' | 'none'
 
-// The backend's operations and the pictures it names; everything else is the app's own files.
-const BACKEND_PATHS = '/(apis|demo)/*'
+// The app's own files; everything else (the backend's calls, the pictures it
+// names) crosses the network.
+const OWN_FILES = ['/', '/index.html', '/assets/*', '/static/*', '/bench-*']
 
 export interface SessionOptions {
   storage?: Record<string, string>
@@ -119,11 +120,13 @@ export async function throttle(cdp: CDPSession, mode: Throttle | boolean, origin
     await cdp.send('Network.emulateNetworkConditions', how === 'all' ? NETWORK : OFF)
     return
   }
-  // One rule for both, so they share one link's throughput; the first match wins.
+  // The first matching rule wins: the app's files go unthrottled, and the
+  // rest shares one throttled link.
   const { latency, downloadThroughput, uploadThroughput } = NETWORK
   await cdp.send('Network.emulateNetworkConditionsByRule', {
     matchedNetworkConditions: [
-      { urlPattern: `${origin}${BACKEND_PATHS}`, latency, downloadThroughput, uploadThroughput },
+      ...OWN_FILES.map((path) => ({ urlPattern: `${origin}${path}`, ...OFF })),
+      { urlPattern: '', latency, downloadThroughput, uploadThroughput },
     ],
   })
 }
