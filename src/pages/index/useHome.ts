@@ -6,6 +6,7 @@ import { post, succeeded } from '@/common/request'
 import { recordsIn, type ListReply, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
+import { prefetchPage } from '@/router/pages'
 import { ROUTES } from '@/router/routes'
 import { useSearchStore, useUserStore } from '@/store'
 import { keptReplies } from '@/store/keptReplies'
@@ -118,6 +119,8 @@ export function useHome({ pLoading }: UseHomeOptions) {
     }
     getBanners()
     await tabs.getData(0)
+    // Most visits go on to a product: its page is ready before the tap.
+    prefetchPage(ROUTES.tbDetail)
     // A failed first page leaves the kept goods with their footer free again.
     const daily = tabs.sliderList[0]
     if (drawnFromKept && daily.loadText === 'loading') daily.loadText = 'more'
