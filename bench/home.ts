@@ -76,6 +76,8 @@ async function start(ctx: BenchContext, path: string, options: StartOptions) {
     detailMs: 0,
   }
   if (options.withDetail) {
+    // A shopper looks at the screen before tapping: the tap comes once the home is idle.
+    await page.waitForLoadState('networkidle')
     const card = page.locator(CARD).first()
     await card.scrollIntoViewIfNeeded()
     const tappedAt = await page.evaluate(() => performance.now())
