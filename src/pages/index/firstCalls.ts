@@ -14,7 +14,9 @@ export const dailyGoods = (page: number): Promise<ListReply<TbGoods>> =>
 function kept<R>(name: KeptName, call: () => Promise<R>): () => Promise<R> {
   return () =>
     call().then((reply) => {
-      keepReply(name, reply, useUserStore().token)
+      // Written after the page has drawn the reply, off the way to the screen.
+      const { token } = useUserStore()
+      setTimeout(() => keepReply(name, reply, token))
       return reply
     })
 }

@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { prefetchPage } from '@/router/pages'
 import { ROUTES } from '@/router/routes'
 import { useSearchStore, useUserStore } from '@/store'
-import { keptReplies } from '@/store/keptReplies'
+import { keptReplies, type KeptName } from '@/store/keptReplies'
 import { dailyGoods, takeFirstCalls } from './firstCalls'
 import {
   SKIP_THRESHOLD,
@@ -90,21 +90,12 @@ export function useHome({ pLoading }: UseHomeOptions) {
   }
 
   /**
-   * A cold start draws the first screen from the last visit's replies, then
-   * puts each fresh reply in place; what is unchanged is left as it is, so
-   * nothing on screen moves.
+   * The tab list and the featured tab. After a start from the last visit's
+   * replies each fresh reply is put in place; what is unchanged is left as
+   * it is, so nothing on screen moves.
    */
   async function getData() {
-    const kept = keptReplies(user.token) as Partial<Record<string, Reply>>
-    const keptTabs = recordsIn<TabEntry>(kept.tabs && kept.tabs.list)
-    if (keptTabs.length) {
-      drawnFromKept = true
-      showTabs(keptTabs)
-      showKeptGoods(kept.daily ?? false)
-      showBanners(kept.banners ?? false)
-      showIcons(kept.icons ?? false)
-      showModules(kept.modules ?? false)
-    } else pLoading.value?.open()
+    if (!drawnFromKept) pLoading.value?.open()
     const reply = await firstCall('tabs')
     const list = reply ? recordsIn<TabEntry>(reply.list) : []
     if (!list.length && !drawnFromKept) {
@@ -165,6 +156,19 @@ export function useHome({ pLoading }: UseHomeOptions) {
   function openSearch() {
     useSearchStore().setSearchType(1)
     platform.nav.navigateTo(ROUTES.search)
+  }
+
+  // A cold start draws the first screen from the last visit's replies, with
+  // the page's first render, before any call has been answered.
+  const kept = keptReplies(user.token) as Partial<Record<KeptName, Reply>>
+  const keptTabs = recordsIn<TabEntry>(kept.tabs && kept.tabs.list)
+  if (keptTabs.length) {
+    drawnFromKept = true
+    showTabs(keptTabs)
+    showKeptGoods(kept.daily ?? false)
+    showBanners(kept.banners ?? false)
+    showIcons(kept.icons ?? false)
+    showModules(kept.modules ?? false)
   }
 
   return { tabs, tabBars, elite, currentSlot, load, getData, sortChange, openSearch }
