@@ -82,3 +82,22 @@ test('a kept card tapped before any reply still opens a detail that asks the bac
     title.replace(/\.\.\.$/, ''),
   )
 })
+
+test("a returning start sends each of the home's first calls once", async ({ page }) => {
+  const paths = [
+    'getnavclassify',
+    'geteverydaygoods',
+    'getbanners',
+    'getmatrixclassify',
+    'gethomemodules',
+  ]
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? ''
+    if (paths.includes(name)) sent.push(name)
+  })
+  await page.goto('/')
+  await expect(home(page).getByTestId('goods-card')).toHaveCount(10)
+  await page.waitForLoadState('networkidle')
+  expect(sent.sort()).toEqual([...paths].sort())
+})

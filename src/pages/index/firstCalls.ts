@@ -7,9 +7,10 @@ import { post } from '@/common/request'
 import type { ListReply } from '@/composables/usePagedList'
 import { useUserStore } from '@/store'
 import { keepReply, type KeptName } from '@/store/keptReplies'
+import { FIRST_CALLS } from './firstCallList'
 
 export const dailyGoods = (page: number): Promise<ListReply<TbGoods>> =>
-  post('/apis/taoke/app/geteverydaygoods', { page }, false, { token: true })
+  post(FIRST_CALLS.daily.path, { page }, false, { token: true })
 
 function kept<R>(name: KeptName, call: () => Promise<R>): () => Promise<R> {
   return () =>
@@ -21,14 +22,13 @@ function kept<R>(name: KeptName, call: () => Promise<R>): () => Promise<R> {
     })
 }
 
+const { tabs, daily, banners, icons, modules } = FIRST_CALLS
 const calls = {
-  tabs: kept('tabs', () => post('/apis/taoke/app/getnavclassify', {}, false)),
-  daily: kept('daily', () => dailyGoods(1)),
-  banners: kept('banners', () => post('/apis/taoke/app/getbanners', { type: 1 }, false)),
-  icons: kept('icons', () => post('/apis/taoke/app/getmatrixclassify', {}, false)),
-  modules: kept('modules', () =>
-    post('/apis/taoke/user/gethomemodules', {}, false, { token: true }),
-  ),
+  tabs: kept('tabs', () => post(tabs.path, tabs.params, false)),
+  daily: kept('daily', () => dailyGoods(daily.params.page)),
+  banners: kept('banners', () => post(banners.path, banners.params, false)),
+  icons: kept('icons', () => post(icons.path, icons.params, false)),
+  modules: kept('modules', () => post(modules.path, modules.params, false, { token: true })),
 }
 type Calls = typeof calls
 type Sent = { [K in keyof Calls]?: ReturnType<Calls[K]> }
