@@ -156,6 +156,16 @@ function interleavedStarts(ctx: BenchContext) {
 
 const RETURNING: (keyof StartFigures)[] = ['firstCardMs', 'firstScreenMs', 'fcpMs']
 
+/** A page's figures, measured the three ways. */
+const threeWays = (
+  [cold, local, returning]: StartFigures[][],
+  coldKeys: (keyof StartFigures)[] = ALL,
+) => ({
+  ...medianOf(cold, coldKeys),
+  local: medianOf(local, ALL),
+  returning: medianOf(returning, RETURNING),
+})
+
 /**
  * Cold start to the first card and the first screen, its downloads, and a
  * card tap to the detail price row; the same with the app's files as from the
@@ -165,11 +175,7 @@ export const homeStart: Measurement = {
   name: 'home',
   async run(ctx) {
     const runs = await interleavedStarts(ctx)
-    return {
-      ...medianOf(runs.app, [...ALL, 'detailMs']),
-      local: medianOf(runs.appLocal, ALL),
-      returning: medianOf(runs.appReturning, RETURNING),
-    }
+    return threeWays([runs.app, runs.appLocal, runs.appReturning], [...ALL, 'detailMs'])
   },
 }
 
@@ -178,11 +184,7 @@ export const screenFloor: Measurement = {
   name: 'screen',
   async run(ctx) {
     const runs = await interleavedStarts(ctx)
-    return {
-      ...medianOf(runs.screen, ALL),
-      local: medianOf(runs.screenLocal, ALL),
-      returning: medianOf(runs.screenReturning, RETURNING),
-    }
+    return threeWays([runs.screen, runs.screenLocal, runs.screenReturning])
   },
 }
 

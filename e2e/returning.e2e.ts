@@ -14,20 +14,25 @@ async function holdBackend(context: BrowserContext) {
   }
 }
 
-test('a second start draws the last visit at once, then the fresh replies change nothing on screen', async ({
-  page,
-  context,
-}) => {
+/** A first visit, which keeps its replies, then a second start with the backend held. */
+async function startAgain(page: Page, context: BrowserContext) {
   await page.goto('/')
   await expect(home(page).getByTestId('goods-card')).toHaveCount(10)
   await expect
     .poll(() => page.evaluate(() => Object.keys(JSON.parse(localStorage.homeReplies).replies)))
     .toHaveLength(5)
   await page.close()
-
   const release = await holdBackend(context)
   const again = await context.newPage()
   await again.goto('/')
+  return { again, release }
+}
+
+test('a second start draws the last visit at once, then the fresh replies change nothing on screen', async ({
+  page,
+  context,
+}) => {
+  const { again, release } = await startAgain(page, context)
   const screen = home(again).getByTestId('tab-page').first()
   // Not a single reply yet: the whole first screen is the last visit's.
   await expect(home(again).getByRole('tab')).toHaveCount(11)
@@ -60,16 +65,7 @@ test('a kept card tapped before any reply still opens a detail that asks the bac
   page,
   context,
 }) => {
-  await page.goto('/')
-  await expect(home(page).getByTestId('goods-card')).toHaveCount(10)
-  await expect
-    .poll(() => page.evaluate(() => Object.keys(JSON.parse(localStorage.homeReplies).replies)))
-    .toHaveLength(5)
-  await page.close()
-
-  const release = await holdBackend(context)
-  const again = await context.newPage()
-  await again.goto('/')
+  const { again, release } = await startAgain(page, context)
   const card = home(again).getByTestId('goods-card').first()
   const title = (await card.locator('.common-list__title').textContent()) ?? ''
   const detail = again.waitForRequest('**/getgoodsdetail')
