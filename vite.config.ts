@@ -84,11 +84,17 @@ function preloadStartPages(pages: string[]): Plugin {
 // beside it.
 function bootScript(): Plugin {
   const boot = fileURLToPath(new URL('./src/boot.ts', import.meta.url))
+  const appRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
+  // Only the app's own page: the bench pages built on this config send nothing early.
+  let appPage = false
   return {
     name: 'boot-script',
     apply: 'build',
+    configResolved(config) {
+      appPage = config.root === appRoot
+    },
     options(options) {
-      if (process.env.VITEST) return
+      if (process.env.VITEST || !appPage) return
       const input = options.input ?? 'index.html'
       if (typeof input === 'string') options.input = { index: input, boot }
       else if (!Array.isArray(input)) options.input = { ...input, boot }
@@ -96,6 +102,7 @@ function bootScript(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
+        if (!appPage) return
         const chunk = Object.values(bundle ?? {}).find(
           (c) => c.type === 'chunk' && c.facadeModuleId === boot,
         )
