@@ -51,12 +51,11 @@ function preloadStartPages(pages: string[]): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.isEntry)
         const scripts = new Set<string>()
         const styles = new Set<string>()
         const add = (fileName: string) => {
           const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk' || chunk === entry || scripts.has(fileName)) return
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return
           scripts.add(fileName)
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
           chunk.imports.forEach(add)
@@ -73,6 +72,51 @@ function preloadStartPages(pages: string[]): Plugin {
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` },
             injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
+// A web start's first script (src/boot.ts), an entry of its own that the page
+// runs as soon as it arrives, well before the app, with its imports fetched
+// beside it.
+function bootScript(): Plugin {
+  const boot = fileURLToPath(new URL('./src/boot.ts', import.meta.url))
+  const appRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
+  // Only the app's own page: the bench pages built on this config send nothing early.
+  let appPage = false
+  return {
+    name: 'boot-script',
+    apply: 'build',
+    configResolved(config) {
+      appPage = config.root === appRoot
+    },
+    options(options) {
+      if (process.env.VITEST || !appPage) return
+      const input = options.input ?? 'index.html'
+      if (typeof input === 'string') options.input = { index: input, boot }
+      else if (!Array.isArray(input)) options.input = { ...input, boot }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!appPage) return
+        const chunk = Object.values(bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId === boot,
+        )
+        if (!chunk || chunk.type !== 'chunk') return
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src: `./${chunk.fileName}` },
+            injectTo: 'head-prepend' as const,
+          },
+          ...chunk.imports.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` },
+            injectTo: 'head-prepend' as const,
           })),
         ]
       },
@@ -143,8 +187,10 @@ export default defineConfig(({ mode }) => {
       staticFolder(),
       vantIconFontFile(),
       preloadStartPages(['src/pages/index/index.vue']),
+      bootScript(),
       ...(mode === 'production' ? [phonePolicy(env.VITE_WEB_URL)] : []),
-      vue(),
+      // Every component uses setup: the Options API stays out of the bundle.
+      vue({ features: { optionsAPI: false } }),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     ],
     css: {

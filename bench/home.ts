@@ -1,7 +1,8 @@
-import type { Browser } from '@playwright/test'
+import type { Browser, BrowserContext } from '@playwright/test'
 import { startBackend } from '../e2e/backend'
 import {
   domNodes,
+  fcpMs,
   flingFrameP95,
   heapBytes,
   median,
@@ -9,6 +10,7 @@ import {
   seenAt,
   throttle,
   watch,
+  type Throttle,
 } from './lib'
 import type { BenchContext, Measurement } from './run'
 
@@ -17,59 +19,172 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 0)
 const CARD = '[data-testid="goods-card"]'
 const PRICE_ROW = '[data-testid="price-row"]'
 
-async function coldStart(ctx: BenchContext, path: string, withDetail: boolean) {
-  const session = await openSession(ctx.browser)
-  await watch(session.context, { card: CARD, price: PRICE_ROW })
-  await session.page.goto(`${ctx.backend.url}${path}`)
-  const firstCardMs = await seenAt(session.page, 'card')
+// The home's first screen: search box, a tab, the banner's picture, an icon
+// and a goods card all shown, and the loading popup gone.
+const SCREEN = {
+  parts: {
+    search: '[data-testid="title-search"]',
+    tab: '[data-testid="tab-strip"] [role="tab"]',
+    banner: 'img[data-testid="banner"]',
+    icon: '[data-testid="category-icon"]',
+    card: CARD,
+  },
+  pictures: ['banner'],
+  blocker: '[data-testid="p-loading"]',
+}
+
+const APP = '/'
+const SCREEN_FLOOR = '/bench-screen/index.html'
+const LIST_FLOOR = '/bench-floor/index.html'
+
+interface StartFigures {
+  firstCardMs: number
+  firstScreenMs: number
+  fcpMs: number
+  jsGzipBytes: number
+  cssGzipBytes: number
+  detailMs: number
+}
+
+interface StartOptions {
+  throttle: Throttle
+  /** The list floor has no first screen, only cards. */
+  screen?: boolean
+  withDetail?: boolean
+  /** A returning visit: the context of an earlier one (its storage and cache). */
+  context?: BrowserContext
+}
+
+async function start(ctx: BenchContext, path: string, options: StartOptions) {
+  const session = await openSession(ctx.browser, {
+    throttle: options.throttle,
+    context: options.context,
+    origin: ctx.backend.url,
+  })
+  const { page } = session
+  if (!options.context) await watch(session.context, { card: CARD, price: PRICE_ROW }, SCREEN)
+  await page.goto(`${ctx.backend.url}${path}`)
+  const firstCardMs = await seenAt(page, 'card')
+  const firstScreenMs = options.screen === false ? 0 : await seenAt(page, 'screen')
   const bytes = await session.assetBytes(firstCardMs)
-  let detailMs = 0
-  if (withDetail) {
-    const card = session.page.locator(CARD).first()
+  const figures: StartFigures = {
+    firstCardMs,
+    firstScreenMs,
+    fcpMs: await fcpMs(page),
+    jsGzipBytes: bytes.js,
+    cssGzipBytes: bytes.css,
+    detailMs: 0,
+  }
+  if (options.withDetail) {
+    // A shopper looks at the screen before tapping: the tap comes once the home is idle.
+    await page.waitForLoadState('networkidle')
+    const card = page.locator(CARD).first()
     await card.scrollIntoViewIfNeeded()
-    const tappedAt = await session.page.evaluate(() => performance.now())
+    const tappedAt = await page.evaluate(() => performance.now())
     await card.tap()
-    detailMs = (await seenAt(session.page, 'price')) - tappedAt
+    figures.detailMs = (await seenAt(page, 'price')) - tappedAt
   }
-  await session.context.close()
-  return { firstCardMs, jsGzipBytes: bytes.js, cssGzipBytes: bytes.css, detailMs }
+  if (options.context) await page.close()
+  else await session.context.close()
+  return figures
 }
 
-type StartFigures = Awaited<ReturnType<typeof coldStart>>
-
-const FLOOR_PATH = '/bench-floor/index.html'
-
-function medianOf(runs: StartFigures[]) {
-  const of = (key: keyof StartFigures) => Math.round(median(runs.map((r) => r[key])))
-  return {
-    firstCardMs: of('firstCardMs'),
-    jsGzipBytes: of('jsGzipBytes'),
-    cssGzipBytes: of('cssGzipBytes'),
-    detailMs: of('detailMs'),
-  }
+/**
+ * A returning user's start: a first visit (unthrottled) leaves its storage
+ * and cached pictures behind, then a new page of the same context starts
+ * with the app's files as from the phone and only the backend throttled.
+ */
+async function returningStart(ctx: BenchContext, path: string) {
+  const first = await openSession(ctx.browser, { throttle: 'none' })
+  await watch(first.context, { card: CARD, price: PRICE_ROW }, SCREEN)
+  await first.page.goto(`${ctx.backend.url}${path}`)
+  await seenAt(first.page, 'screen')
+  // Every first reply in and kept.
+  await first.page.waitForLoadState('networkidle')
+  await first.page.close()
+  const figures = await start(ctx, path, { throttle: 'backend', context: first.context })
+  await first.context.close()
+  return figures
 }
 
-// The machine's speed drifts over minutes, so the app and the floor start in
-// turns (app, floor, app, …) and their ratio compares like with like.
-let startRuns: Promise<{ app: StartFigures[]; floor: StartFigures[] }> | undefined
+function medianOf(runs: StartFigures[], keys: (keyof StartFigures)[]) {
+  return Object.fromEntries(
+    keys.map((key) => [key, Math.round(median(runs.map((r) => r[key])))]),
+  ) as Record<string, number>
+}
+
+const ALL: (keyof StartFigures)[] = [
+  'firstCardMs',
+  'firstScreenMs',
+  'fcpMs',
+  'jsGzipBytes',
+  'cssGzipBytes',
+]
+
+type Runs = Record<
+  'app' | 'appLocal' | 'appReturning' | 'screen' | 'screenLocal' | 'screenReturning' | 'floor',
+  StartFigures[]
+>
+
+// The machine's speed drifts over minutes, so the pages start in turns (app,
+// floors, app, …) and their ratios compare runs made under the same conditions.
+let startRuns: Promise<Runs> | undefined
 function interleavedStarts(ctx: BenchContext) {
   startRuns ??= (async () => {
-    const app: StartFigures[] = []
-    const floor: StartFigures[] = []
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await coldStart(ctx, '/', true))
-      floor.push(await coldStart(ctx, FLOOR_PATH, false))
+    const runs: Runs = {
+      app: [],
+      appLocal: [],
+      appReturning: [],
+      screen: [],
+      screenLocal: [],
+      screenReturning: [],
+      floor: [],
     }
-    return { app, floor }
+    for (let i = 0; i < RUNS; i++) {
+      runs.app.push(await start(ctx, APP, { throttle: 'all', withDetail: true }))
+      runs.screen.push(await start(ctx, SCREEN_FLOOR, { throttle: 'all' }))
+      runs.floor.push(await start(ctx, LIST_FLOOR, { throttle: 'all', screen: false }))
+      runs.appLocal.push(await start(ctx, APP, { throttle: 'backend' }))
+      runs.screenLocal.push(await start(ctx, SCREEN_FLOOR, { throttle: 'backend' }))
+      runs.appReturning.push(await returningStart(ctx, APP))
+      runs.screenReturning.push(await returningStart(ctx, SCREEN_FLOOR))
+    }
+    return runs
   })()
   return startRuns
 }
 
-/** Cold start to the first card, its downloads, and a card tap to the detail price row. */
+const RETURNING: (keyof StartFigures)[] = ['firstCardMs', 'firstScreenMs', 'fcpMs']
+
+/** A page's figures, measured the three ways. */
+const threeWays = (
+  [cold, local, returning]: StartFigures[][],
+  coldKeys: (keyof StartFigures)[] = ALL,
+) => ({
+  ...medianOf(cold, coldKeys),
+  local: medianOf(local, ALL),
+  returning: medianOf(returning, RETURNING),
+})
+
+/**
+ * Cold start to the first card and the first screen, its downloads, and a
+ * card tap to the detail price row; the same with the app's files as from the
+ * phone (`local`), and a returning user's start (`returning`).
+ */
 export const homeStart: Measurement = {
   name: 'home',
   async run(ctx) {
-    return medianOf((await interleavedStarts(ctx)).app)
+    const runs = await interleavedStarts(ctx)
+    return threeWays([runs.app, runs.appLocal, runs.appReturning], [...ALL, 'detailMs'])
+  },
+}
+
+/** The home's first screen in plain DOM, the same calls and styles, measured the same ways. */
+export const screenFloor: Measurement = {
+  name: 'screen',
+  async run(ctx) {
+    const runs = await interleavedStarts(ctx)
+    return threeWays([runs.screen, runs.screenLocal, runs.screenReturning])
   },
 }
 
@@ -77,20 +192,18 @@ export const homeStart: Measurement = {
 export const floor: Measurement = {
   name: 'floor',
   async run(ctx) {
-    const { firstCardMs, jsGzipBytes, cssGzipBytes } = medianOf(
-      (await interleavedStarts(ctx)).floor,
-    )
-    return { firstCardMs, jsGzipBytes, cssGzipBytes }
+    const runs = await interleavedStarts(ctx)
+    return medianOf(runs.floor, ['firstCardMs', 'fcpMs', 'jsGzipBytes', 'cssGzipBytes'])
   },
 }
 
 type FeedFigures = Record<string, Record<string, number>>
 
-/** One fresh session: the feed paged to 100 and to 500 cards, measured at each. */
-async function longFeedRun(browser: Browser, url: string): Promise<FeedFigures> {
-  const session = await openSession(browser, { throttle: false })
+/** One fresh session: the feed paged to each of `targets` cards, measured at each. */
+async function longFeedRun(browser: Browser, url: string, targets: number[]): Promise<FeedFigures> {
+  const session = await openSession(browser, { throttle: 'none' })
   const { page, cdp } = session
-  await page.goto(`${url}/`)
+  await page.goto(url)
   await page.locator(CARD).first().waitFor()
   // The list's own scroller: the nearest scrolling ancestor of a card.
   await page.evaluate((card) => {
@@ -100,7 +213,7 @@ async function longFeedRun(browser: Browser, url: string): Promise<FeedFigures> 
   }, CARD)
   const scroller = '[data-bench-scroller]'
   const figures: FeedFigures = {}
-  for (const target of [100, 500]) {
+  for (const target of targets) {
     await pageTo(page, scroller, target)
     await page.evaluate((s) => (document.querySelector(s)!.scrollTop = 0), scroller)
     const nodes = await domNodes(page)
@@ -114,29 +227,49 @@ async function longFeedRun(browser: Browser, url: string): Promise<FeedFigures> 
   return figures
 }
 
-/** The home feed paged to many cards: DOM size, heap and scroll smoothness. */
-export const homeLongFeed: Measurement = {
-  name: 'home',
-  async run({ browser }) {
+function feedMedians(runs: FeedFigures[]): FeedFigures {
+  const figures: FeedFigures = {}
+  for (const [group, first] of Object.entries(runs[0]))
+    figures[group] = Object.fromEntries(
+      Object.keys(first).map((key) => [key, median(runs.map((r) => r[group][key]))]),
+    )
+  for (const group of Object.values(figures))
+    for (const key of ['frameP95Ms', 'longFramePct']) group[key] = Math.round(group[key] * 10) / 10
+  return figures
+}
+
+// The app's feed and the bare floor list fling in turns, like the starts.
+let feedRuns: Promise<{ app: FeedFigures; floor: FeedFigures }> | undefined
+function interleavedFeeds({ browser }: BenchContext) {
+  feedRuns ??= (async () => {
     // Enough goods for 500 daily cards.
     const backend = await startBackend({ CATALOGUE_SCALE: '14' })
     try {
       // One fling's p95 swings by a frame from run to run: medians, as for the start.
-      const runs: FeedFigures[] = []
-      for (let i = 0; i < RUNS; i++) runs.push(await longFeedRun(browser, backend.url))
-      const figures: FeedFigures = {}
-      for (const [group, first] of Object.entries(runs[0]))
-        figures[group] = Object.fromEntries(
-          Object.keys(first).map((key) => [key, median(runs.map((r) => r[group][key]))]),
-        )
-      for (const group of Object.values(figures))
-        for (const key of ['frameP95Ms', 'longFramePct'])
-          group[key] = Math.round(group[key] * 10) / 10
-      return figures
+      const app: FeedFigures[] = []
+      const floor: FeedFigures[] = []
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await longFeedRun(browser, `${backend.url}${APP}`, [100, 500]))
+        floor.push(await longFeedRun(browser, `${backend.url}${LIST_FLOOR}`, [500]))
+      }
+      return { app: feedMedians(app), floor: feedMedians(floor) }
     } finally {
       await backend.stop()
     }
-  },
+  })()
+  return feedRuns
+}
+
+/** The home feed paged to many cards: DOM size, heap and scroll smoothness. */
+export const homeLongFeed: Measurement = {
+  name: 'home',
+  run: async (ctx) => (await interleavedFeeds(ctx)).app,
+}
+
+/** The bare floor list at 500 cards, flung the same way. */
+export const floorLongFeed: Measurement = {
+  name: 'floor',
+  run: async (ctx) => (await interleavedFeeds(ctx)).floor,
 }
 
 // The feed draws only the chunks near the screen; its root tells how many goods it holds.

@@ -31,21 +31,43 @@ export interface Session {
 }
 
 /**
- * A fresh phone context (cold cache) with the slow CPU and network, and a
- * record of every script and style sheet it downloads.
+ * How the network is throttled: everything, or only what crosses the network
+ * for an installed app (the backend's calls and its pictures) while the app's
+ * own files load as from the phone.
+ */
+export type Throttle = 'all' | 'backend' | 'none'
+
+// The app's own files; everything else (the backend's calls, the pictures it
+// names) crosses the network.
+const OWN_FILES = ['/', '/index.html', '/assets/*', '/static/*', '/bench-*']
+
+export interface SessionOptions {
+  storage?: Record<string, string>
+  throttle?: Throttle
+  /** A context to open the page in (a returning visit); a fresh one otherwise. */
+  context?: BrowserContext
+  /** The backend's origin, whose calls `backend` throttles. */
+  origin?: string
+}
+
+/**
+ * A phone page (a fresh context: cold cache) with the slow CPU and network,
+ * and a record of every script and style sheet it downloads.
  */
 export async function openSession(
   browser: Browser,
-  options: { storage?: Record<string, string>; throttle?: boolean } = {},
+  options: SessionOptions = {},
 ): Promise<Session> {
-  const context = await browser.newContext(phone)
-  const storage = options.storage ?? { launchFlag: '"true"' }
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-  }, storage)
+  const context = options.context ?? (await browser.newContext(phone))
+  if (!options.context) {
+    const storage = options.storage ?? { launchFlag: '"true"' }
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, storage)
+  }
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  if (options.throttle !== false) await throttle(cdp, true)
+  await throttle(cdp, options.throttle ?? 'all', options.origin)
   const bodies = new Map<string, Promise<{ type: string; size: number }>>()
   page.on('response', (response) => {
     const type = response.request().resourceType()
@@ -87,36 +109,62 @@ export async function openSession(
   }
 }
 
-export async function throttle(cdp: CDPSession, on: boolean) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 })
+const OFF = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
+
+/** `backend` needs the backend's origin. */
+export async function throttle(cdp: CDPSession, mode: Throttle | boolean, origin = '') {
+  const how = mode === true ? 'all' : mode === false ? 'none' : mode
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: how === 'none' ? 1 : CPU_SLOWDOWN })
   await cdp.send('Network.enable')
-  await cdp.send(
-    'Network.emulateNetworkConditions',
-    on ? NETWORK : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
-  )
+  if (how !== 'backend') {
+    await cdp.send('Network.emulateNetworkConditions', how === 'all' ? NETWORK : OFF)
+    return
+  }
+  // The first matching rule wins: the app's files go unthrottled, and the
+  // rest shares one throttled link.
+  const { latency, downloadThroughput, uploadThroughput } = NETWORK
+  await cdp.send('Network.emulateNetworkConditionsByRule', {
+    matchedNetworkConditions: [
+      ...OWN_FILES.map((path) => ({ urlPattern: `${origin}${path}`, ...OFF })),
+      { urlPattern: '', latency, downloadThroughput, uploadThroughput },
+    ],
+  })
 }
 
 /**
  * From the page's first script on: notes on the page clock (ms since the
- * navigation began) when an element of each selector is first laid out.
+ * navigation began) when an element of each selector is first laid out, and
+ * `screen`: the first frame in which every part of `screen.parts` is laid out
+ * (a picture part once its picture has loaded) and `screen.blocker` is not.
  */
-export async function watch(context: BrowserContext, selectors: Record<string, string>) {
+export async function watch(
+  context: BrowserContext,
+  selectors: Record<string, string>,
+  screen?: { parts: Record<string, string>; pictures?: string[]; blocker?: string },
+) {
   // Plain text, not a function: tsx would wrap a function's inner names in a
   // helper that does not exist in the page.
   await context.addInitScript({
     content: `(() => {
       const watched = ${JSON.stringify(selectors)}
+      const screen = ${JSON.stringify(screen ?? null)}
       const seen = (window.__seen = {})
+      const shown = (el) => {
+        const box = el.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+      }
+      const any = (selector, picture) => {
+        for (const el of document.querySelectorAll(selector))
+          if (shown(el) && (!picture || (el.complete && el.naturalWidth > 0))) return true
+        return false
+      }
       const check = () => {
-        for (const [name, selector] of Object.entries(watched)) {
-          if (seen[name] !== undefined) continue
-          for (const el of document.querySelectorAll(selector)) {
-            const box = el.getBoundingClientRect()
-            if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
-              seen[name] = performance.now()
-              break
-            }
-          }
+        for (const [name, selector] of Object.entries(watched))
+          if (seen[name] === undefined && any(selector)) seen[name] = performance.now()
+        if (screen && seen.screen === undefined) {
+          const parts = Object.entries(screen.parts)
+          const all = parts.every(([name, s]) => any(s, (screen.pictures || []).includes(name)))
+          if (all && !(screen.blocker && any(screen.blocker))) seen.screen = performance.now()
         }
         requestAnimationFrame(check)
       }
@@ -124,6 +172,18 @@ export async function watch(context: BrowserContext, selectors: Record<string, s
     })()`,
   })
 }
+
+/** First contentful paint on the page clock. */
+export const fcpMs = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const fcp = list.getEntriesByName('first-contentful-paint')[0]
+          if (fcp) resolve(fcp.startTime)
+        }).observe({ type: 'paint', buffered: true })
+      }),
+  )
 
 export async function seenAt(page: Page, name: string, timeout = 60000): Promise<number> {
   const handle = await page.waitForFunction(

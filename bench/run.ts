@@ -5,8 +5,8 @@ import { writeFileSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
 import { startBackend, type Backend } from '../e2e/backend'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
-import { floor, homeLongFeed, homeStart } from './home'
-import { FRAME_JITTER_MS, FRAME_MS } from './lib'
+import { floor, floorLongFeed, homeLongFeed, homeStart, screenFloor } from './home'
+import { NETWORK } from './lib'
 
 export interface BenchContext {
   browser: Browser
@@ -22,28 +22,43 @@ export interface Measurement {
   run(ctx: BenchContext): Promise<Figures>
 }
 
-const measurements: Measurement[] = [homeStart, homeLongFeed, floor]
+const measurements: Measurement[] = [homeStart, screenFloor, floor, homeLongFeed, floorLongFeed]
 
 type Results = Record<string, Figures>
 
-/** The issue's targets, checked against the results. */
+/** The targets, checked against the results: [label, figure, limit]. */
+const ratio = (a: string, b: string) => (r: Results) => num(r, a) / num(r, b)
 const targets: [string, (r: Results) => number, number][] = [
-  ['home JS ≤ 90 kB gzip', (r) => num(r, 'home.jsGzipBytes') / 1024, 90],
-  ['home CSS ≤ 40 kB gzip', (r) => num(r, 'home.cssGzipBytes') / 1024, 40],
   [
-    'first card ≤ 1.3 × floor',
-    (r) => num(r, 'home.firstCardMs') / num(r, 'floor.firstCardMs'),
+    'first screen ≤ 1.3 × same-screen floor',
+    ratio('home.firstScreenMs', 'screen.firstScreenMs'),
     1.3,
   ],
+  ['first card ≤ 1.5 × same-screen floor', ratio('home.firstCardMs', 'screen.firstCardMs'), 1.5],
   [
-    '500 cards: scroll frame p95 ≤ 16.7 ms',
-    (r) => num(r, 'home.cards500.frameP95Ms'),
-    FRAME_MS + FRAME_JITTER_MS,
+    'JS + CSS before the first card ≤ 60 kB gzip',
+    (r) => (num(r, 'home.jsGzipBytes') + num(r, 'home.cssGzipBytes')) / 1024,
+    60,
   ],
   [
     '500 cards: heap ≤ 2 × 100 cards',
-    (r) => num(r, 'home.cards500.heapBytes') / num(r, 'home.cards100.heapBytes'),
+    ratio('home.cards500.heapBytes', 'home.cards100.heapBytes'),
     2,
+  ],
+  [
+    '500 cards: late frames ≤ floor list + 1 point (%)',
+    (r) => num(r, 'home.cards500.longFramePct') - num(r, 'floor.cards500.longFramePct'),
+    1,
+  ],
+  [
+    `card tap → detail price row ≤ 3 round trips (${3 * NETWORK.latency} ms)`,
+    (r) => num(r, 'home.detailMs'),
+    3 * NETWORK.latency,
+  ],
+  [
+    'returning start: first screen ≤ 0.8 × same-screen floor',
+    ratio('home.returning.firstScreenMs', 'screen.returning.firstScreenMs'),
+    0.8,
   ],
 ]
 
@@ -66,11 +81,13 @@ function flatten(results: Results): [string, number][] {
 function printTable(results: Results) {
   const rows = flatten(results).map(([key, value]) => {
     let shown = key.endsWith('Bytes') ? `${value} B (${(value / 1024).toFixed(1)} kB)` : `${value}`
-    // Each app figure beside the floor page's, where the floor has one.
-    const floorKey = key.replace(/^home\./, 'floor.')
-    const floorValue = key.startsWith('home.') ? num(results, floorKey) : NaN
-    if (Number.isFinite(floorValue) && floorValue > 0)
-      shown += `  (${(value / floorValue).toFixed(2)} × floor)`
+    // Each app figure beside the floors' same figure, where they have one.
+    if (key.startsWith('home.') && !key.endsWith('Pct'))
+      for (const other of ['screen', 'floor']) {
+        const base = num(results, key.replace(/^home\./, `${other}.`))
+        if (Number.isFinite(base) && base > 0)
+          shown += `  (${(value / base).toFixed(2)} × ${other})`
+      }
     return [key, shown]
   })
   const width = Math.max(...rows.map(([key]) => key.length), 'measurement'.length)

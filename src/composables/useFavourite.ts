@@ -32,10 +32,16 @@ export function useFavourite({ pLoading, pauseMs = 0 }: UseFavouriteOptions = {}
   /** The favourite's id, 0 when none. */
   const collectid = ref(0)
 
-  /** Asks only for a signed-in user; otherwise the button stays "收藏". */
-  async function check(goods: FavouriteGoods): Promise<void> {
+  /**
+   * Asks only for a signed-in user; otherwise the button stays "收藏".
+   * `sent`: the same call, already on its way.
+   */
+  async function check(
+    goods: FavouriteGoods,
+    sent?: ReturnType<typeof post<'/apis/taoke/user/iscollectgoods'>>,
+  ): Promise<void> {
     if (!user.token) return
-    const reply = await post('/apis/taoke/user/iscollectgoods', goods, false, TOKEN)
+    const reply = await (sent ?? post('/apis/taoke/user/iscollectgoods', goods, false, TOKEN))
     if (!succeeded(reply)) return
     collectid.value = idOf(reply.collectid)
     islike.value = collectid.value !== 0

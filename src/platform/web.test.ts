@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { sendEarly } from './earlyFetch'
 import { createWebHttp, createWebStorage, parseUserAgent } from './web'
 import { createVantUi } from './vantUi'
 import type { HttpRequest } from './types'
@@ -58,6 +59,33 @@ describe('web http', () => {
     expect(init?.body).toBe('timestamp=1700000000&jsonData=eyJhIjoxfQ%3D%3D&sign=A+B%26C')
     expect(init?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
     expect(result).toEqual({ ok: true, statusCode: 200, data: { status: 1 } })
+  })
+
+  it('takes a reply sent early for the same operation, parameters and session, once', async () => {
+    fetchMock.mockImplementation(async () => new Response('{"status":1}'))
+    const url = 'https://api.test/apis/taoke/app/x'
+    const session = { authorization: 'Bearer t' }
+    sendEarly(url, { jsonData: 'e30=', timestamp: '1', sign: 's' }, session)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    const http = createWebHttp()
+    const signed = { jsonData: 'e30=', timestamp: '2', sign: 's2' }
+    // Another session, or other parameters, are asked for anew.
+    await http.request(req({ url, data: signed, header: { authorization: 'Bearer u' } }))
+    await http.request(req({ url, data: { ...signed, jsonData: 'e30x' }, header: session }))
+    expect(fetchMock).toHaveBeenCalledTimes(3)
+    const taken = await http.request(req({ url, data: signed, header: session }))
+    expect(taken).toEqual({ ok: true, statusCode: 200, data: { status: 1 } })
+    expect(fetchMock).toHaveBeenCalledTimes(3)
+    await http.request(req({ url, data: signed, header: session }))
+    expect(fetchMock).toHaveBeenCalledTimes(4)
+  })
+
+  it("an early call that fails is the taker's failure", async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const url = 'https://api.test/apis/taoke/app/y'
+    sendEarly(url, { jsonData: 'e30=' }, {})
+    const result = await createWebHttp().request(req({ url, data: { jsonData: 'e30=' } }))
+    expect(result.ok).toBe(false)
   })
 
   it('sends GET fields as the query and keeps a non-JSON body as text', async () => {

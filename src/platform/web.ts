@@ -27,6 +27,7 @@ import {
   withoutContentType,
   withQuery,
 } from './shared'
+import { takeEarly } from './earlyFetch'
 import { createVantUi, previewImage } from './vantUi'
 
 export interface WebPlatformDeps {
@@ -79,8 +80,12 @@ export function createWebHttp(): Platform['http'] {
           fetch(withQuery(url, data), { method, headers: header, signal }),
         )
       }
-      return fetchWithTimeout('request', timeout, (signal) =>
-        fetch(url, { method, headers: formHeader(header), body: encodeForm(data), signal }),
+      return fetchWithTimeout(
+        'request',
+        timeout,
+        (signal) =>
+          takeEarly(url, data, header, signal) ??
+          fetch(url, { method, headers: formHeader(header), body: encodeForm(data), signal }),
       )
     },
     upload(req) {

@@ -107,6 +107,7 @@ export function createNavigator(
       return undefined
     }
     const { query } = parseUrl(url, config.query)
+    config.prepare?.(query)
     const id = nextId++
     return markRaw({
       id,

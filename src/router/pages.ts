@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import { sendDetailCalls } from '@/pages/product-detail/detailCalls'
+import type { PageQuery } from './lifecycle'
 import { ROUTES, type Route } from './routes'
 
 // The page table: every registered page with its title bar, under its route
@@ -50,6 +52,8 @@ export interface PageConfig {
   exitOnBack?: boolean
   pullDownRefresh?: boolean
   component: () => Promise<Component | { default: Component }>
+  /** Sends the page's first calls as the navigation to it begins, while its code loads. */
+  prepare?: (query: PageQuery) => void
 }
 
 export const WINDOW_TITLE = '惠选狸-专注优惠精选'
@@ -108,6 +112,7 @@ export const pages: PageConfig[] = [
   {
     route: ROUTES.tbDetail,
     titleBar: { title: '商品详情', transparent: true },
+    prepare: sendDetailCalls,
     component: () => import('@/pages/product-detail/product-detail.vue'),
   },
   {
@@ -348,6 +353,16 @@ export const tabBar = {
 }
 
 const byRoute = new Map<string, PageConfig>(pages.map((p) => [p.route, p]))
+
+/**
+ * Loads a page's code ahead of its first opening, once the app is idle, so
+ * a tap opens it without waiting for the download.
+ */
+export function prefetchPage(route: Route) {
+  const load = () => void findPage(route)?.component()
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 })
+  else setTimeout(load, 1000)
+}
 
 /** The page registered under a route ("/pages/index/index"), if any. */
 export function findPage(route: string): PageConfig | undefined {

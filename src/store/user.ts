@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { clearKeptReplies } from './keptReplies'
 import { persist, stored } from './persist'
 import type {
   GoodsRecord,
@@ -56,8 +57,10 @@ export const useUserStore = defineStore('user', {
       this.saleDetail = saleDetail
     },
     // Sign-out: the configuration, the search history and the first-run flag
-    // stay; the wallet and level figures are the old account's and go.
+    // stay; the wallet and level figures are the old account's and go, and so
+    // do the home's kept replies.
     clearUser() {
+      clearKeptReplies()
       this.userLogin = {}
       this.userInfo = {}
       this.token = ''

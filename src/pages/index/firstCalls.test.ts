@@ -1,6 +1,9 @@
 import { beforeEach, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, type HttpRequest } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import { useUserStore } from '@/store'
+import { keptReplies } from '@/store/keptReplies'
 import { sendFirstCalls, takeFirstCalls } from './firstCalls'
 
 let sent: string[]
@@ -12,6 +15,7 @@ beforeEach(() => {
     return { ok: true, statusCode: 200, data: { data: { status: 1, list: [] } } }
   }
   installPlatform(fake)
+  setActivePinia(createPinia())
 })
 
 it('start-up sends each call once; its reply goes to one taker, once, and then calls go out anew', async () => {
@@ -34,4 +38,14 @@ it('start-up sends each call once; its reply goes to one taker, once, and then c
   // A later page gets none of start-up's replies.
   await takeFirstCalls()('icons')
   expect(sent.slice(6)).toEqual(['taoke/app/getmatrixclassify'])
+})
+
+it('keeps each usable reply for the next cold start, under the user who asked', async () => {
+  useUserStore().setToken('tok')
+  sendFirstCalls()
+  const firstCall = takeFirstCalls()
+  await Promise.all([firstCall('tabs'), firstCall('daily'), firstCall('modules')])
+  await new Promise((resolve) => setTimeout(resolve))
+  expect(Object.keys(keptReplies('tok'))).toEqual(['tabs', 'daily', 'banners', 'icons', 'modules'])
+  expect(keptReplies('')).toEqual({})
 })

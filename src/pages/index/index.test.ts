@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, mountPage, sentCalls, type Answers } from '@/composables/testing'
 import { useSearchStore, useUserStore } from '@/store'
+import { keepReply } from '@/store/keptReplies'
 import { sendFirstCalls } from './firstCalls'
 import index from './index.vue'
 
@@ -181,6 +182,69 @@ describe('home tab', () => {
     expect(fake.nav.stack).toEqual(['/pages/invitationCode/invitationCode'])
     expect(sentCalls(fake).filter((c) => c.path === '/apis/taoke/app/alltbparse')).toHaveLength(1)
     expect(useSearchStore().isSearch).toBe(false)
+  })
+})
+
+describe('a start from the last visit', () => {
+  const last = {
+    tabs: { status: 1, list: [{ cid: 1, name: '昨天' }] },
+    daily: { status: 1, list: goods(10) },
+    banners: { status: 1, list: [{ type: 'link', url: '#', imgurl: 'b.png' }] },
+  }
+  function keep(token = '') {
+    for (const [name, reply] of Object.entries(last))
+      keepReply(name as keyof typeof last, reply, token)
+  }
+
+  it('draws the kept replies at once, without the loading popup, then puts the fresh ones in place', async () => {
+    keep()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answering(fake, { ...feed, '/apis/taoke/app/geteverydaygoods': { status: 1, list: goods(3) } })
+    const answer = fake.http.handler
+    fake.http.handler = async (req) => (await held, answer(req))
+    const { wrapper, ctx } = mountPage(index)
+    ctx.emit('ready')
+    await flushPromises()
+    const tabNames = () => wrapper.findAll('[role="tab"]').map((t) => t.text())
+    const cards = () => wrapper.findAll('[data-testid="goods-card"]')
+    expect(tabNames()).toEqual(['昨天'])
+    expect(cards()).toHaveLength(10)
+    expect(wrapper.find('[data-testid="banner"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="p-loading"]').exists()).toBe(false)
+
+    release()
+    await flushPromises()
+    expect(tabNames()).toEqual(['女装', '男装', '美妆'])
+    expect(cards()).toHaveLength(3)
+    // Fresh and empty: the kept carousel goes too.
+    expect(wrapper.find('[data-testid="banner"]').exists()).toBe(false)
+  })
+
+  it('the kept goods stay when the fresh calls fail, and the list may load on', async () => {
+    keep()
+    const { wrapper } = await open({})
+    expect(wrapper.findAll('[data-testid="goods-card"]')).toHaveLength(10)
+    const daily = sentCalls(fake).filter((c) => c.path === '/apis/taoke/app/geteverydaygoods')
+    expect(daily.map((c) => c.params.page)).toEqual([1, 2])
+  })
+
+  it("another user's kept replies are not drawn", async () => {
+    keep('someone-else')
+    useUserStore().setToken('me')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answering(fake, feed)
+    const answer = fake.http.handler
+    fake.http.handler = async (req) => (await held, answer(req))
+    const { wrapper, ctx } = mountPage(index)
+    ctx.emit('ready')
+    await flushPromises()
+    expect(wrapper.findAll('[role="tab"]')).toHaveLength(0)
+    expect(wrapper.find('[data-testid="p-loading"]').exists()).toBe(true)
+    release()
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="goods-card"]')).toHaveLength(9)
   })
 })
 

@@ -1,13 +1,15 @@
 // State and actions of the home tab: the tab list, the featured tab's
 // content, each category's goods and sort order. The page binds them.
 import { computed, reactive, ref, type Ref } from 'vue'
-import type { CategoryIcon, TbGoods } from '@/common/api'
+import type { CategoryIcon, HomeModules, LinkRecord, TbGoods } from '@/common/api'
 import { post, succeeded } from '@/common/request'
 import { recordsIn, type ListReply, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
+import { prefetchPage } from '@/router/pages'
 import { ROUTES } from '@/router/routes'
 import { useSearchStore, useUserStore } from '@/store'
+import { keptReplies, type KeptName } from '@/store/keptReplies'
 import { dailyGoods, takeFirstCalls } from './firstCalls'
 import {
   SKIP_THRESHOLD,
@@ -15,13 +17,16 @@ import {
   searchBarAfterTabChange,
   searchBarThreshold,
 } from './home'
-import { eliteData, type SlotFields } from './slots'
+import { eliteData, type EliteData, type SlotFields } from './slots'
 
 export interface UseHomeOptions {
   pLoading: Readonly<Ref<LoadingPopup | null | undefined>>
 }
 
 type TabEntry = { cid: number; name: string; sonlist?: CategoryIcon[] }
+type Reply = { list?: unknown } | false
+
+const sameData = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 
 export function useHome({ pLoading }: UseHomeOptions) {
   const user = useUserStore()
@@ -30,6 +35,8 @@ export function useHome({ pLoading }: UseHomeOptions) {
 
   // The calls start-up made for this page, each used once: a refresh asks anew.
   const firstCall = takeFirstCalls()
+  // Drawn from the last visit's replies until the fresh ones are in: no loading popup over them.
+  let drawnFromKept = false
 
   function fetchGoods(page: number, tab: number): Promise<ListReply<TbGoods>> {
     if (tab === 0) return page === 1 ? firstCall('daily') : dailyGoods(page)
@@ -52,7 +59,7 @@ export function useHome({ pLoading }: UseHomeOptions) {
     },
     onRefusal: { endRefresh: true, clearFirst: true },
     threshold: SKIP_THRESHOLD,
-    popup: () => pLoading.value,
+    popup: () => (drawnFromKept ? undefined : pLoading.value),
   })
   const currentSlot = computed(() => tabs.sliderList[tabs.current.value])
 
@@ -67,39 +74,78 @@ export function useHome({ pLoading }: UseHomeOptions) {
     if (succeeded(reply) && reply.info) user.setUserConfig(reply.info)
   }
 
-  async function getData() {
-    pLoading.value?.open()
-    const reply = await firstCall('tabs')
-    const list = reply ? recordsIn<TabEntry>(reply.list) : []
-    if (!list.length) {
-      pLoading.value?.close()
-      return
-    }
+  function showTabs(list: TabEntry[]) {
     tabBars.value = list.map(({ cid, name }) => ({ cid, name }))
     tabs.setTabs(list.length, (tab) => ({
       sortNum: 1,
       data: { indexnavs: tab === 0 ? [] : recordsIn<CategoryIcon>(list[tab].sonlist) },
     }))
+  }
+
+  /** The last visit's daily goods, shown until page 1 comes; no load-more meanwhile. */
+  function showKeptGoods(reply: Reply) {
+    const goods = recordsIn<TbGoods>(reply && reply.list)
+    if (!goods.length) return
+    Object.assign(tabs.sliderList[0], { list: goods, isFirst: false, loadText: 'loading' })
+  }
+
+  /**
+   * The tab list and the featured tab. After a start from the last visit's
+   * replies each fresh reply is put in place; what is unchanged is left as
+   * it is, so nothing on screen moves.
+   */
+  async function getData() {
+    if (!drawnFromKept) pLoading.value?.open()
+    const reply = await firstCall('tabs')
+    const list = reply ? recordsIn<TabEntry>(reply.list) : []
+    if (!list.length && !drawnFromKept) {
+      pLoading.value?.close()
+      return
+    }
+    if (list.length && !sameData(list, keptTabs)) {
+      showTabs(list)
+      if (drawnFromKept) showKeptGoods(kept.daily ?? false)
+      // A category opened meanwhile asks again for its goods in its new slot.
+      if (tabs.current.value) tabs.changeTab(tabs.current.value)
+    }
     getBanners()
-    void tabs.getData(0)
+    await tabs.getData(0)
+    // Most visits go on to a product: its page is ready before the tap.
+    prefetchPage(ROUTES.tbDetail)
+    // A failed first page leaves the kept goods with their footer free again.
+    const daily = tabs.sliderList[0]
+    if (drawnFromKept && daily.loadText === 'loading') daily.loadText = 'more'
+    drawnFromKept = false
+  }
+
+  function showBanners(reply: Reply) {
+    const next = recordsIn<LinkRecord>(reply && reply.list)
+    if (reply && !sameData(next, elite.swipers)) elite.swipers = next
+  }
+
+  function showIcons(reply: Reply) {
+    const next = recordsIn<CategoryIcon>(reply && reply.list)
+    if (reply && !sameData(next, elite.indexnavs)) elite.indexnavs = next
+  }
+
+  function showModules(reply: Reply) {
+    if (!reply) return
+    const modules = reply.list as HomeModules | undefined
+    const next: Pick<EliteData, 'poster1' | 'grid1' | 'poster2' | 'grid2'> = {
+      poster1: modules?.moduleTopBanner ?? {},
+      grid1: recordsIn(modules?.moduleTopGrid),
+      poster2: modules?.moduleBottomBanner ?? {},
+      grid2: recordsIn(modules?.moduleBottomGrid),
+    }
+    for (const key of ['poster1', 'grid1', 'poster2', 'grid2'] as const)
+      if (!sameData(next[key], elite[key])) Object.assign(elite, { [key]: next[key] })
   }
 
   /** The featured tab's content above its goods, each reply filling its own part. */
   function getBanners() {
-    void firstCall('banners').then((reply) => {
-      if (reply) elite.swipers = recordsIn(reply.list)
-    })
-    void firstCall('icons').then((reply) => {
-      if (reply) elite.indexnavs = recordsIn(reply.list)
-    })
-    void firstCall('modules').then((reply) => {
-      if (!reply) return
-      const modules = reply.list
-      elite.poster1 = modules?.moduleTopBanner ?? {}
-      elite.grid1 = recordsIn(modules?.moduleTopGrid)
-      elite.poster2 = modules?.moduleBottomBanner ?? {}
-      elite.grid2 = recordsIn(modules?.moduleBottomGrid)
-    })
+    void firstCall('banners').then(showBanners)
+    void firstCall('icons').then(showIcons)
+    void firstCall('modules').then(showModules)
   }
 
   function sortChange(code: number) {
@@ -110,6 +156,19 @@ export function useHome({ pLoading }: UseHomeOptions) {
   function openSearch() {
     useSearchStore().setSearchType(1)
     platform.nav.navigateTo(ROUTES.search)
+  }
+
+  // A cold start draws the first screen from the last visit's replies, with
+  // the page's first render, before any call has been answered.
+  const kept = keptReplies(user.token) as Partial<Record<KeptName, Reply>>
+  const keptTabs = recordsIn<TabEntry>(kept.tabs && kept.tabs.list)
+  if (keptTabs.length) {
+    drawnFromKept = true
+    showTabs(keptTabs)
+    showKeptGoods(kept.daily ?? false)
+    showBanners(kept.banners ?? false)
+    showIcons(kept.icons ?? false)
+    showModules(kept.modules ?? false)
   }
 
   return { tabs, tabBars, elite, currentSlot, load, getData, sortChange, openSearch }

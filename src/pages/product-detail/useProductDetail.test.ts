@@ -7,6 +7,9 @@ import { answering, sentCalls, toastTitles, type Answers } from '@/composables/t
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { useUserStore } from '@/store'
+import { parseUrl } from '@/router/navigator'
+import { tbDetailRoute } from '@/router/routes'
+import { sendDetailCalls } from './detailCalls'
 import { useProductDetail } from './useProductDetail'
 
 const DETAIL = '/apis/taoke/app/getgoodsdetail'
@@ -102,6 +105,22 @@ describe('loading', () => {
     })
     expect(loading.open).toHaveBeenCalledOnce()
     expect(loading.close).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['the same product takes them, once', '601', [3, 6]],
+    ['another product asks anew', '602', [6, 9]],
+  ])('calls sent with the navigation: %s', async (_, itemid, counts) => {
+    useUserStore().setToken('t0k3n')
+    sendDetailCalls(parseUrl(tbDetailRoute({ ...entry, itemid })).query)
+    expect(paths()).toEqual([DETAIL, RECOMMEND, IS_COLLECT])
+    const first = start()
+    await first.getData()
+    expect(paths()).toHaveLength(counts[0])
+    expect(first.state.info.itemid).toBe('601')
+    // A later page of the same product never gets a reply meant for another.
+    await start().getData()
+    expect(paths()).toHaveLength(counts[1])
   })
 
   it('skips the favourite check when signed out', async () => {

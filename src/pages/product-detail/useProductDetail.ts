@@ -4,7 +4,7 @@ import { computed, reactive, type Ref } from 'vue'
 import { goodsTypeOf, type ParamsOf, type TbDetail, type TbGoods } from '@/common/api'
 import type { TbEntry } from '@/common/goods'
 import { post, succeeded } from '@/common/request'
-import { useFavourite, type FavouriteGoods } from '@/composables/useFavourite'
+import { useFavourite } from '@/composables/useFavourite'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { openTbPoster } from '@/composables/sharePoster'
 import { requireSignIn } from '@/composables/useSignInGate'
@@ -12,6 +12,7 @@ import { pause } from '@/composables/useSignIn'
 import { platform } from '@/platform'
 import { ROUTES } from '@/router/routes'
 import { useUserStore } from '@/store'
+import { detailCall, favouriteOf, takeDetailCalls } from './detailCalls'
 import { bannersOf, detailPicsOf, textOf } from './detail'
 import { openInTaobao } from './openInTaobao'
 
@@ -23,13 +24,6 @@ export const LIKE_PAUSE_MS = 200
 export const SKIP_OFFSET = 800
 
 const TOKEN = { token: true } as const
-
-/** How the favourite calls name a product. */
-const favouriteOf = (goods: Partial<TbGoods>): FavouriteGoods => ({
-  goodsid: goods.itemid ?? '',
-  goodstype: goodsTypeOf(goods),
-  source: goods.source ?? '',
-})
 
 export function shareParamsOf(
   info: Partial<TbDetail>,
@@ -82,15 +76,12 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
     if (entry) state.item = entry
   }
 
-  const goodsRef = () => ({
-    product_id: state.item.product_id ?? '',
-    itemid: state.item.itemid ?? '',
-    source: state.item.source ?? '',
-  })
+  // The calls the navigation here sent, each used once.
+  let early: ReturnType<typeof takeDetailCalls> = {}
 
   async function loadDetail() {
     pLoading.value?.open()
-    const reply = await post('/apis/taoke/app/getgoodsdetail', goodsRef(), false, TOKEN)
+    const reply = await detailCall(early, 'detail', state.item)
     if (succeeded(reply) && reply.info) {
       state.info = reply.info
       state.banners = bannersOf(reply.info)
@@ -101,13 +92,15 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
   }
 
   async function loadRecommend() {
-    const reply = await post('/apis/taoke/app/detailgoodsrecommend', goodsRef(), false, TOKEN)
+    const reply = await detailCall(early, 'recommend', state.item)
     if (succeeded(reply) && Array.isArray(reply.list)) state.shopList = reply.list
   }
 
   /** The three calls run side by side; each writes only its own part of the state. */
   function getData(): Promise<unknown> {
-    return Promise.all([loadDetail(), loadRecommend(), favourite.check(favouriteOf(state.item))])
+    early = takeDetailCalls(state.item)
+    const liked = favourite.check(favouriteOf(state.item), early.favourite)
+    return Promise.all([loadDetail(), loadRecommend(), liked])
   }
 
   /** Signed in and authorised, else the sign-in hub or the authorisation popup. */

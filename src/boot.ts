@@ -1,0 +1,40 @@
+// The first script of a web start, small enough to arrive well before the
+// app: a returning user opens on the home tab, so its first calls leave now,
+// signed as the client signs them, and the client takes their replies
+// (platform/earlyFetch). A phone has the app's files on the device and
+// starts the calls itself.
+import { signData } from './common/sign'
+import { FIRST_CALLS } from './pages/index/firstCallList'
+import { sendEarly } from './platform/earlyFetch'
+import { ROUTES } from './router/routes'
+
+function stored(key: string): unknown {
+  try {
+    return JSON.parse(localStorage.getItem(key) ?? 'null')
+  } catch {
+    return null
+  }
+}
+
+// The same decision as start-up's: the home when asked for, or by default once the guide is done.
+function opensOnHome(): boolean {
+  const route = location.hash.replace(/^#/, '').split('?')[0]
+  if (route && route !== '/') return route === ROUTES.home
+  const flag = stored('launchFlag')
+  return flag !== null && flag !== ''
+}
+
+const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+if (!native?.isNativePlatform?.() && opensOnHome()) {
+  const base = (import.meta.env.VITE_WEB_URL || location.origin).replace(/\/+$/, '')
+  const keys = {
+    appId: import.meta.env.VITE_APP_ID ?? '',
+    appSecret: import.meta.env.VITE_APP_SECRET ?? '',
+  }
+  const token = stored('token')
+  for (const { path, params, token: withToken } of Object.values(FIRST_CALLS)) {
+    const header: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
+    if (withToken) header.authorization = `Bearer ${token == null ? '' : String(token)}`
+    sendEarly(`${base}${path}`, { ...signData(params, keys) }, header)
+  }
+}
