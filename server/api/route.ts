@@ -84,6 +84,10 @@ export async function operationRoutes(
     return answer(reply, SERVER_ERROR)
   })
 
+  // Operations are posted; anything else under /apis/ still gets an envelope
+  // (GET would otherwise fall through to the app's files).
+  app.all('/apis/*', (_request, reply) => answer(reply, NO_OPERATION))
+
   app.post<{ Params: { area: string; operation: string } }>(
     '/apis/taoke/:area/:operation',
     async (request, reply) => {

@@ -195,4 +195,27 @@ describe('sharecommrateschain', () => {
       (await app.inject({ method: 'GET', url: landing.pathname + landing.search })).body,
     ).toContain('京东&lt;script&gt;好物')
   })
+
+  it('drops control characters that would make the poster invalid', async () => {
+    await start()
+    const alice = newUser('13700000009')
+    const share = {
+      type: 3,
+      itemid: '88776655',
+      itempic: '',
+      itemtitle: '拼多多\u0000好物\u0007\u001b特价\ud800',
+      itemdesc: '',
+      itemprice: '19.90',
+      itemendprice: '9.90',
+      couponmoney: '10',
+      materiaurl: '',
+    }
+    const { info } = await call(app, `${U}sharecommrateschain`, share, alice.bearer)
+    const poster = await app.inject({ method: 'GET', url: new URL(String(info?.codeurl)).pathname })
+    expect(poster.body).toContain('拼多多好物特价')
+    const codes = [...poster.body].map((c) => c.codePointAt(0)!)
+    expect(codes.filter((c) => (c < 0x20 && c !== 0x0a) || (c >= 0xd800 && c <= 0xdfff))).toEqual(
+      [],
+    )
+  })
 })

@@ -117,14 +117,12 @@ export async function demoImageRoutes(app: FastifyInstance) {
         return reply
           .type('image/png')
           .header('Cache-Control', 'public, max-age=86400')
-          .header('X-Content-Type-Options', 'nosniff')
           .send(cachedPhoto(match[1], width, height))
       const caption = typeof request.query.t === 'string' ? request.query.t.slice(0, 20) : ''
       return reply
         .type('image/svg+xml')
         .header('Cache-Control', 'public, max-age=86400')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .header('X-Content-Type-Options', 'nosniff')
         .send(demoTile(match[1], width, height, caption))
     },
   )

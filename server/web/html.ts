@@ -8,8 +8,17 @@ const ESCAPES: Record<string, string> = {
   "'": '&#39;',
 }
 
+// What XML 1.0 cannot hold at all (control characters, lone surrogates): one
+// U+0000 in a title makes a whole SVG invalid, so such characters are dropped.
+const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu
+
+export function withoutControls(text: string): string {
+  return text.replace(NOT_XML, '')
+}
+
+/** Text for HTML and SVG: markup characters escaped, characters XML cannot hold dropped. */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+  return withoutControls(text).replace(/[&<>"']/g, (c) => ESCAPES[c])
 }
 
 export interface Section {

@@ -2,7 +2,7 @@
 // promotion link, drawn as one SVG.
 import QRCode from 'qrcode'
 import { demoTile } from './demoImage'
-import { escapeHtml } from './html'
+import { escapeHtml, withoutControls } from './html'
 
 export interface PosterData {
   /** Tile name of the product picture. */
@@ -29,7 +29,7 @@ export function qrPath(text: string): { size: number; d: string } {
 
 // Two lines of the title; longer titles end with an ellipsis.
 function titleLines(title: string): string[] {
-  const chars = [...title]
+  const chars = [...withoutControls(title)]
   const lines = [chars.slice(0, LINE).join(''), chars.slice(LINE, LINE * 2).join('')]
   if (chars.length > LINE * 2) lines[1] = `${[...lines[1]].slice(0, LINE - 1).join('')}…`
   return lines.filter(Boolean)

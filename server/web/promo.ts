@@ -114,7 +114,6 @@ export async function promoRoutes(
       .type('image/svg+xml')
       .header('Cache-Control', 'no-cache')
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('X-Content-Type-Options', 'nosniff')
       .send(svg)
   })
 }

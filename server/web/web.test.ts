@@ -80,6 +80,53 @@ describe('built app', () => {
   })
 })
 
+describe('headers', () => {
+  it("sends the app's page with its policy and refuses framing by other sites", async () => {
+    for (const url of ['/', '/index.html']) {
+      const { headers } = await get(url)
+      const policy = String(headers['content-security-policy'])
+      expect(policy).toContain("script-src 'self';")
+      expect(policy).not.toMatch(/script-src[^;]*unsafe/)
+      expect(policy).toContain("connect-src 'self'")
+      expect(policy).toContain('frame-src http: https:')
+      expect(policy).toContain("frame-ancestors 'none'")
+      expect(headers['x-frame-options']).toBe('DENY')
+    }
+  })
+
+  it('names the public backend in the policy when PUBLIC_URL is set', async () => {
+    const other = await testServer({
+      staticDir: dist,
+      settings: { publicUrl: 'https://api.example.com' },
+    })
+    const policy = String((await other.inject('/')).headers['content-security-policy'])
+    await other.close()
+    expect(policy).toContain("connect-src 'self' https://api.example.com")
+  })
+
+  it.each([
+    ['GET', '/'],
+    ['GET', '/assets/index-abc123.js'],
+    ['GET', '/privacypolicy'],
+    ['GET', '/demo/img/goods-1.svg'],
+    ['GET', '/nothing'],
+    ['GET', '/apis/taoke/user/login'],
+    ['POST', '/apis/taoke/app/getconfiginfo'],
+  ] as const)('marks %s %s nosniff', async (method, url) => {
+    const response = await app.inject({ method, url })
+    expect(response.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each(['GET', 'PUT', 'DELETE'] as const)(
+    'answers %s under /apis/ with the envelope the app shows',
+    async (method) => {
+      const response = await app.inject({ method, url: '/apis/taoke/user/login' })
+      expect(response.statusCode).toBe(200)
+      expect(response.json()).toEqual({ data: { status: 404, msg: '接口不存在' } })
+    },
+  )
+})
+
 describe('web pages', () => {
   it.each([
     ['/privacypolicy', '日日惠选狸隐私政策'],
