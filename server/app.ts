@@ -106,7 +106,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     })
   })
   await app.register(pageRoutes, { dev, latestVersion: settings.latestVersion })
-  await app.register(demoImageRoutes)
+  await app.register(demoImageRoutes, { db })
   await app.register(promoRoutes, { db, settings })
   if (dev) await app.register(smsDevRoutes, { db })
   await app.register(staticRoutes, { root: staticDir, publicUrl: settings.publicUrl })

@@ -23,15 +23,10 @@ export const OFF_SHELF = '该商品已下架'
 
 export const yuan = (cents: number) => (cents / 100).toFixed(2)
 
-/** A picture of the demo tile route; an empty origin leaves the address relative. */
+/** A picture of the demo picture route; an empty origin leaves the address relative. */
 export function picture(origin: string, name: string, w: number, h = w, caption = ''): string {
   const t = caption ? `&t=${encodeURIComponent(caption)}` : ''
   return `${origin}/demo/img/${name}.svg?w=${w}&h=${h}${t}`
-}
-
-/** A goods photo of the demo tile route (a raster picture, like a real product photo). */
-export function photo(origin: string, name: string, w: number, h = w): string {
-  return `${origin}/demo/img/${name}.png?w=${w}&h=${h}`
 }
 
 /** The main picture's tile name; the share poster draws the same tile. */
@@ -49,15 +44,15 @@ export function findGoods(
 export function goodsRecord(row: GoodsRow, caller: Caller): TbGoods {
   const main = goodsPictureName(row.itemid)
   const pictures = Array.from({ length: row.pics }, (_, i) =>
-    i === 0 ? photo(caller.origin, main, 750) : photo(caller.origin, `${main}-${i + 1}`, 750),
+    i === 0 ? picture(caller.origin, main, 750) : picture(caller.origin, `${main}-${i + 1}`, 750),
   )
   return {
     itemid: row.itemid,
     itemtitle: row.title,
     itemshorttitle: row.short_title,
-    itempic: photo(caller.origin, main, 400),
-    itempic_copy: photo(caller.origin, main, 750),
-    itempicOriginal: photo(caller.origin, main, 800),
+    itempic: picture(caller.origin, main, 400),
+    itempic_copy: picture(caller.origin, main, 750),
+    itempicOriginal: picture(caller.origin, main, 800),
     taobao_image: pictures.join(','),
     itemprice: yuan(row.price),
     itemendprice: yuan(row.endprice),
@@ -84,7 +79,7 @@ function couponWindow(now: number): [string, string] {
 
 export function detailRecord(row: GoodsRow, caller: Caller & { now(): number }): TbDetail {
   const detailPics = Array.from({ length: row.detail_pics }, (_, i) =>
-    photo(caller.origin, `detail-${row.itemid}-${i + 1}`, 750, 1000),
+    picture(caller.origin, `detail-${row.itemid}-${i + 1}`, 750, 1000),
   )
   const [start, end] = couponWindow(caller.now())
   return {
@@ -109,7 +104,7 @@ export function detailRecord(row: GoodsRow, caller: Caller & { now(): number }):
 export function parsedRecord(row: GoodsRow, caller: Caller): ParsedGoods {
   return {
     itemid: row.itemid,
-    image: photo(caller.origin, goodsPictureName(row.itemid), 400),
+    image: picture(caller.origin, goodsPictureName(row.itemid), 400),
     title: row.title,
     shoptype: row.shoptype,
     tkmoney: rebate(row, caller),

@@ -1,12 +1,12 @@
 // The share poster: product picture, title, prices and a QR code of the
 // promotion link, drawn as one SVG.
 import QRCode from 'qrcode'
-import { demoTile } from './demoImage'
+import { demoSvg, type PictureContent } from './demoImage'
 import { escapeHtml, withoutControls } from './html'
 
 export interface PosterData {
-  /** Tile name of the product picture. */
-  picture: string
+  /** Name and content of the product picture. */
+  picture: { name: string; content: PictureContent }
   title: string
   itemprice: string
   itemendprice: string
@@ -41,7 +41,8 @@ export function posterSvg(data: PosterData): string {
   const scale = qrSize / (qr.size + 8)
   const text = (x: number, y: number, size: number, fill: string, content: string, extra = '') =>
     `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" fill="${fill}"${extra}>${escapeHtml(content)}</text>`
-  const tile = demoTile(data.picture, 690, 690).replace('<svg ', '<svg x="30" y="30" ')
+  const { name, content } = data.picture
+  const tile = demoSvg(name, 690, 690, content).replace('<svg ', '<svg x="30" y="30" ')
   const coupon = Number(data.couponmoney) > 0
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
 <rect width="100%" height="100%" fill="#fff"/>

@@ -8,6 +8,7 @@ import type { ServerSettings } from '../config'
 import type { Database } from '../db/database'
 import { goodsPictureName, yuan } from '../db/records'
 import type { GoodsRow, ShareRow } from '../db/rows'
+import { pictureCatalogue } from './demoImage'
 import { htmlPage } from './html'
 import { posterSvg } from './poster'
 
@@ -46,6 +47,7 @@ export async function promoRoutes(
   options: { db: Database; settings: ServerSettings },
 ) {
   const { db } = options
+  const contentOf = pictureCatalogue(db)
   const goods = db.prepare<[string], GoodsRow>('SELECT * FROM goods WHERE itemid = ?')
   const share = db.prepare<[string], ShareRow>('SELECT * FROM share_codes WHERE code = ?')
   const shop = db.prepare<[number], { shopname: string }>(
@@ -101,9 +103,10 @@ export async function promoRoutes(
     const row = match ? share.get(match[1]) : undefined
     if (!row) return notFound(reply)
     const origin = requestOrigin(request, options.settings)
+    const picture =
+      row.goodstype <= 2 ? goodsPictureName(row.itemid) : `share-${row.goodstype}-${row.itemid}`
     const svg = posterSvg({
-      picture:
-        row.goodstype <= 2 ? goodsPictureName(row.itemid) : `share-${row.goodstype}-${row.itemid}`,
+      picture: { name: picture, content: contentOf(picture) },
       title: row.title,
       itemprice: row.itemprice,
       itemendprice: row.itemendprice,

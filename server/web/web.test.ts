@@ -1,11 +1,19 @@
 // @vitest-environment node
-import { crc32, gunzipSync } from 'node:zlib'
+import { gunzipSync } from 'node:zlib'
+import { JSDOM } from 'jsdom'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer } from '../test/helpers'
+import { PICTOGRAMS } from './pictograms'
+
+const { DOMParser } = new JSDOM().window
+/** Whether an SVG text parses as XML; one U+0000 makes a browser show nothing. */
+const validSvg = (text: string) =>
+  new DOMParser().parseFromString(text, 'image/svg+xml').getElementsByTagName('parsererror')
+    .length === 0
 
 // dist/ lives in a folder beside a file that must never be served.
 const root = mkdtempSync(join(tmpdir(), 'hxl-static-'))
@@ -159,22 +167,52 @@ describe('demo pictures', () => {
     expect(body).toContain('&lt;script&gt;&quot;x&quot;')
   })
 
-  it('draws goods photos as real PNG files of the asked size', async () => {
-    const photo = await get('/demo/img/goods-1.png?w=120&h=80')
-    expect(photo.headers['content-type']).toBe('image/png')
-    const png = photo.rawPayload
-    expect(png.subarray(1, 4).toString()).toBe('PNG')
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([120, 80])
-    // every chunk carries a valid checksum, or a browser shows nothing
-    for (let at = 8; at < png.length;) {
-      const length = png.readUInt32BE(at)
-      const body = png.subarray(at + 4, at + 8 + length)
-      expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(body))
-      at += 12 + length
+  it("draws a goods picture as its category's pictogram with the short name", async () => {
+    const row = app.db
+      .prepare(
+        `SELECT g.itemid, g.short_title, c.name FROM goods g JOIN categories c ON c.cid = g.cid
+         WHERE c.name = '数码' LIMIT 1`,
+      )
+      .get() as { itemid: string; short_title: string }
+    for (const name of [`goods-${row.itemid}`, `goods-${row.itemid}-2`, `detail-${row.itemid}-1`]) {
+      const { body } = await get(`/demo/img/${name}.svg?w=400&h=400`)
+      expect(body).toContain(PICTOGRAMS.digital)
+      expect(body).toContain(`>${row.short_title}</text>`)
+      expect(validSvg(body)).toBe(true)
     }
   })
 
-  it.each(['/demo/img/a.gif', '/demo/img/..%2fa.svg', '/demo/img/a%20b.svg'])(
+  it.each([
+    ['banner-5', '实时热销榜', PICTOGRAMS.trophy],
+    ['module-poster-top', '限时秒杀 整点开抢', PICTOGRAMS.flash],
+    ['cat-7', '数码', PICTOGRAMS.digital],
+    ['cat-701', '蓝牙耳机', PICTOGRAMS.digital],
+  ])('draws %s with its headline and pictogram', async (name, caption, path) => {
+    const { body } = await get(`/demo/img/${name}.svg?w=730&h=280&t=${encodeURIComponent(caption)}`)
+    expect(body).toContain(path)
+    expect(body).toContain(`>${caption}</text>`)
+  })
+
+  it('bounds the size to what the app asks for', async () => {
+    const { body } = await get('/demo/img/goods-1.svg?w=20000&h=90000')
+    expect(body).toMatch(/^<svg [^>]*width="800" height="1400"/)
+    expect((await get('/demo/img/goods-1.svg?w=1&h=2')).body).toMatch(/width="16" height="16"/)
+  })
+
+  it('draws many unknown names at the largest size without stalling', async () => {
+    const started = performance.now()
+    for (let i = 0; i < 300; i++) await get(`/demo/img/any-${i}.svg?w=2000&h=2000`)
+    // A raster tile of this size took 136–300 ms each.
+    expect(performance.now() - started).toBeLessThan(3000)
+  })
+
+  it('keeps a caption with control characters valid', async () => {
+    const { body } = await get(`/demo/img/a.svg?t=${encodeURIComponent('好\u0000物\u0007')}`)
+    expect(body).toContain('>好物</text>')
+    expect(validSvg(body)).toBe(true)
+  })
+
+  it.each(['/demo/img/a.gif', '/demo/img/a.png', '/demo/img/..%2fa.svg', '/demo/img/a%20b.svg'])(
     'refuses %s',
     async (url) => {
       expect((await get(url)).statusCode).toBe(404)
