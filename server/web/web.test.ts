@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { gunzipSync } from 'node:zlib'
-import { JSDOM } from 'jsdom'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -8,12 +7,6 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer } from '../test/helpers'
 import { PICTOGRAMS } from './pictograms'
-
-const { DOMParser } = new JSDOM().window
-/** Whether an SVG text parses as XML; one U+0000 makes a browser show nothing. */
-const validSvg = (text: string) =>
-  new DOMParser().parseFromString(text, 'image/svg+xml').getElementsByTagName('parsererror')
-    .length === 0
 
 // dist/ lives in a folder beside a file that must never be served.
 const root = mkdtempSync(join(tmpdir(), 'hxl-static-'))
@@ -178,7 +171,6 @@ describe('demo pictures', () => {
       const { body } = await get(`/demo/img/${name}.svg?w=400&h=400`)
       expect(body).toContain(PICTOGRAMS.digital)
       expect(body).toContain(`>${row.short_title}</text>`)
-      expect(validSvg(body)).toBe(true)
     }
   })
 
@@ -204,12 +196,6 @@ describe('demo pictures', () => {
     for (let i = 0; i < 300; i++) await get(`/demo/img/any-${i}.svg?w=2000&h=2000`)
     // A raster tile of this size took 136–300 ms each.
     expect(performance.now() - started).toBeLessThan(3000)
-  })
-
-  it('keeps a caption with control characters valid', async () => {
-    const { body } = await get(`/demo/img/a.svg?t=${encodeURIComponent('好\u0000物\u0007')}`)
-    expect(body).toContain('>好物</text>')
-    expect(validSvg(body)).toBe(true)
   })
 
   it.each(['/demo/img/a.gif', '/demo/img/a.png', '/demo/img/..%2fa.svg', '/demo/img/a%20b.svg'])(

@@ -58,12 +58,14 @@ async function send(req: HttpRequest): Promise<HttpResult> {
   try {
     return await platform.http.request(req)
   } catch (err) {
-    return { ok: false, errMsg: err instanceof Error ? err.message : undefined }
+    // A thrown error's text is technical: the shopper gets the fallback.
+    return { ok: false, cause: err instanceof Error ? err.message : String(err) }
   }
 }
 
 function interpret(result: HttpResult): Envelope | false {
   if (!result.ok) {
+    if (result.cause) console.warn(result.cause)
     toast(result.errMsg || '加载失败')
     return false
   }
