@@ -13,6 +13,9 @@ export { time } from './sign'
 
 const TIMEOUT_MS = 60000
 
+/** A reply the app cannot use: no envelope, an unknown status, a success without its data. */
+export const SERVER_ERROR_TEXT = '服务器错误！'
+
 export interface RequestOptions {
   /** The path on entry; the full address once `request` has completed it. */
   url: string
@@ -86,7 +89,7 @@ function interpret(result: HttpResult): Envelope | false {
     return false
   }
   if (status === 1 || status === -2) return envelope
-  toast(envelope.msg ? String(envelope.msg) : '服务器错误！')
+  toast(envelope.msg ? String(envelope.msg) : SERVER_ERROR_TEXT)
   return false
 }
 
