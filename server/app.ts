@@ -11,6 +11,7 @@ import { allOperations } from './areas'
 import { DEFAULT_SETTINGS, type DemoSettings, type ServerSettings } from './config'
 import { openDatabase, type Database } from './db/database'
 import { demoImageRoutes } from './web/demoImage'
+import { inviteRoutes } from './web/invite'
 import { pageRoutes } from './web/pages'
 import { promoRoutes } from './web/promo'
 import { staticRoutes } from './web/static'
@@ -108,6 +109,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   await app.register(pageRoutes, { dev, latestVersion: settings.latestVersion })
   await app.register(demoImageRoutes, { db })
   await app.register(promoRoutes, { db, settings })
+  await app.register(inviteRoutes, { db, settings })
   if (dev) await app.register(smsDevRoutes, { db })
   await app.register(staticRoutes, { root: staticDir, publicUrl: settings.publicUrl })
 

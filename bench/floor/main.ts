@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import { installPlatform, type Platform } from '@/platform'
 import { signData } from '@/common/sign'
 import type { TbGoods } from '@/common/api'
-import commonList from '@/components/rows/commonList.vue'
+import commonList from '@/components/goods/commonList.vue'
 
 // The card reads the store, and the store reads storage: that is all it needs.
 installPlatform({

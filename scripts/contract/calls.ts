@@ -109,6 +109,8 @@ export const CALLS: Call[] = [
     params: (s) => (s.recode ? { mobile: s.recode } : undefined),
   },
 
+  { path: '/apis/taoke/user/getinviteshare' },
+
   // Sign-in is the checker's own first call when it is given a phone.
   { path: '/apis/taoke/user/login', writes: true },
   { path: '/apis/taoke/user/loginofmobile', writes: true },

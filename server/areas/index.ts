@@ -7,6 +7,7 @@ import { appOperations } from './app'
 import { catalogueOperations } from './catalogue'
 import { goodsUserOperations } from './goods-user'
 import { homeOperations } from './home'
+import { inviteOperations } from './invite'
 
 export const allOperations: OperationTable = {
   ...appOperations,
@@ -14,4 +15,5 @@ export const allOperations: OperationTable = {
   ...homeOperations,
   ...catalogueOperations,
   ...goodsUserOperations,
+  ...inviteOperations,
 }

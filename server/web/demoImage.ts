@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { Database } from '../db/database'
-import { escapeHtml, withoutControls } from './html'
+import { svgText, withoutControls } from './html'
 import { PICTOGRAMS, type Pictogram } from './pictograms'
 
 const NAME = /^([A-Za-z0-9_-]{1,64})\.svg$/
@@ -119,7 +119,7 @@ export function demoSvg(
   content: PictureContent,
 ): string {
   const hue = hueOf(name)
-  const caption = escapeHtml(content.caption)
+  const caption = svgText(content.caption)
   const chars = [...withoutControls(content.caption)].length
   const body: string[] = []
   if (width >= height * 1.8) {

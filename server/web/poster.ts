@@ -2,7 +2,7 @@
 // promotion link, drawn as one SVG.
 import QRCode from 'qrcode'
 import { demoSvg, type PictureContent } from './demoImage'
-import { escapeHtml, withoutControls } from './html'
+import { svgText, withoutControls } from './html'
 
 export interface PosterData {
   /** Name and content of the product picture. */
@@ -40,7 +40,7 @@ export function posterSvg(data: PosterData): string {
   const qrSize = 200
   const scale = qrSize / (qr.size + 8)
   const text = (x: number, y: number, size: number, fill: string, content: string, extra = '') =>
-    `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" fill="${fill}"${extra}>${escapeHtml(content)}</text>`
+    `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" fill="${fill}"${extra}>${svgText(content)}</text>`
   const { name, content } = data.picture
   const tile = demoSvg(name, 690, 690, content).replace('<svg ', '<svg x="30" y="30" ')
   const coupon = Number(data.couponmoney) > 0

@@ -31,7 +31,7 @@ export function promoLink(origin: string, itemid: string, code: string, coupon =
   return `${origin}/promo/${encodeURIComponent(itemid)}?u=${code}${coupon ? '&coupon=1' : ''}`
 }
 
-function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+export function sendHtml(reply: FastifyReply, html: string): FastifyReply {
   return reply
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
@@ -39,7 +39,16 @@ function sendHtml(reply: FastifyReply, html: string): FastifyReply {
     .send(html)
 }
 
-const notFound = (reply: FastifyReply) =>
+/** A picture we drew: it may run no script and load nothing. */
+export function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+  return reply
+    .type('image/svg+xml')
+    .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(svg)
+}
+
+export const notFound = (reply: FastifyReply) =>
   reply.code(404).type('text/plain; charset=utf-8').send('Not found')
 
 export async function promoRoutes(
@@ -113,10 +122,6 @@ export async function promoRoutes(
       couponmoney: row.couponmoney,
       link: promoLink(origin, row.itemid, row.code),
     })
-    return reply
-      .type('image/svg+xml')
-      .header('Cache-Control', 'no-cache')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(svg)
+    return sendSvg(reply, svg)
   })
 }

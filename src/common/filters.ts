@@ -13,3 +13,9 @@ export function capitalize(text: string | null | undefined, limit: number): stri
   }
   return text
 }
+
+/** A reply or route field that should be text: numbers as their digits, anything else as empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}

@@ -66,3 +66,21 @@ export function openJdDetail(goodsId: Value, record: JdGoods | null) {
 export function openPddDetail(goodsId: Value, searchid: Value = '') {
   platform.nav.navigateTo(pddDetailRoute(goodsId, searchid))
 }
+
+/** What a product detail hands over, as JSON in the route value `item`. */
+export interface PosterRecord {
+  /** The backend's poster (it carries the QR code). */
+  codeurl: string
+  /** Taobao share code of the user's promotion link. */
+  tbwd?: string
+  /** The user's promotion link (JD and Pinduoduo). */
+  url?: string
+  recommend?: string
+  itemtitle: string
+  /** The product pictures, comma-separated. */
+  taobao_image?: string
+  itemprice?: Value
+  itemendprice?: Value
+  /** Link handed to the share sheet. */
+  itempic_copy?: string
+}

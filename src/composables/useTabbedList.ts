@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import {
   createListController,
   createListState,
@@ -16,6 +16,15 @@ export interface UseTabbedListOptions<T> extends Omit<UsePagedListOptions<T>, 'f
    * A tab left out loads itself (a featured first tab filled with its own content).
    */
   loadsOnVisit?: (tab: number) => boolean
+  /** A pull-to-refresh of `tab` asks for its own content above the list too (banners, icons). */
+  refreshHead?: (tab: number) => void
+  /** A floating copy of the tab's sort bar (`isShowSearchBar`); never shown without it. */
+  floatingBar?: {
+    /** Shown after the current tab scrolled to `offset`; undefined leaves it as it is. */
+    onScroll: (tab: number, offset: number) => boolean | undefined
+    /** Shown on a change to `tab`, scrolled to its remembered offset. */
+    onChange: (tab: number, oldScrollTop: number) => boolean
+  }
 }
 
 /** What a pager reports on a change; only touch-caused changes switch the tab. */
@@ -24,19 +33,41 @@ export interface PagerChange {
   source: 'touch' | 'autoplay' | ''
 }
 
+/** A tabbed list; `S` is one tab's state, `X` the fields a tab adds to its list's. */
+export interface UseTabbedListReturn<S, X = object> {
+  sliderList: S[]
+  /** The current tab (`tabIndex`). */
+  current: Ref<number>
+  isSkip: Ref<boolean>
+  isShowSearchBar: Ref<boolean>
+  setTabs(count: number, extra?: (tab: number) => X): void
+  changeTab: (tab: number) => void
+  onPagerChange: (change: PagerChange) => void
+  onScroll: (tab: number, offset: number) => void
+  onrefresh: (tab?: number) => Promise<void>
+  getData: (tab?: number) => Promise<void>
+  loadMove: (tab?: number) => void
+  onpullingdown: (tab: number, distance: number, viewHeight: number) => void
+  skipScrollTop: (tab?: number) => void
+  reload: (tab?: number) => Promise<void>
+}
+
 /**
  * One paged list per tab (`sliderList`). A tab fetches its first page on its
- * first visit, and each reply lands in the tab it was sent for.
+ * first visit, and each reply lands in the tab it was sent for. Each tab
+ * keeps its scroll offset; coming back to it restores its back-to-top button
+ * and floating sort bar.
  */
 export function useTabbedList<T, E extends object = Record<never, never>>(
   options: UseTabbedListOptions<T>,
-) {
+): UseTabbedListReturn<ListState<T> & E, E> {
   const threshold = options.threshold ?? 600
   const loadsOnVisit = options.loadsOnVisit ?? (() => true)
   const sliderList = reactive([]) as (ListState<T> & E)[]
   const controllers: ListController[] = []
   const current = ref(0)
   const isSkip = ref(false)
+  const isShowSearchBar = ref(false)
 
   /** Starts over with `count` fresh tabs; `extra` adds a tab's own fields (its sort order, its content). */
   function setTabs(count: number, extra?: (tab: number) => E) {
@@ -56,10 +87,12 @@ export function useTabbedList<T, E extends object = Record<never, never>>(
 
   function changeTab(tab: number) {
     if (tab < 0 || tab >= sliderList.length) return
-    current.value = tab
     const entry = sliderList[tab]
     isSkip.value = entry.oldScrollTop > threshold
+    current.value = tab
     if (entry.isFirst && loadsOnVisit(tab)) void at(tab).getData()
+    if (options.floatingBar)
+      isShowSearchBar.value = options.floatingBar.onChange(tab, entry.oldScrollTop)
   }
 
   function onPagerChange(change: PagerChange) {
@@ -68,20 +101,29 @@ export function useTabbedList<T, E extends object = Record<never, never>>(
 
   function onScroll(tab: number, offset: number) {
     at(tab).onScroll(offset)
-    if (tab === current.value) isSkip.value = sliderList[tab].isSkip
+    if (tab !== current.value) return
+    isSkip.value = sliderList[tab].isSkip
+    const shown = options.floatingBar?.onScroll(tab, offset)
+    if (shown !== undefined) isShowSearchBar.value = shown
+  }
+
+  function onrefresh(tab = current.value) {
+    options.refreshHead?.(tab)
+    return at(tab).onrefresh()
   }
 
   return {
     sliderList,
     current,
     isSkip,
+    isShowSearchBar,
     setTabs,
     changeTab,
     onPagerChange,
     onScroll,
+    onrefresh,
     getData: (tab = current.value) => at(tab).getData(),
     loadMove: (tab = current.value) => at(tab).loadMove(),
-    onrefresh: (tab = current.value) => at(tab).onrefresh(),
     onpullingdown: (tab: number, distance: number, viewHeight: number) =>
       at(tab).onpullingdown(distance, viewHeight),
     skipScrollTop: (tab = current.value) => at(tab).skipScrollTop(),

@@ -116,3 +116,58 @@ describe('native http', () => {
     })
   })
 })
+
+describe('native sharing and saving', () => {
+  const installed = (value: boolean, share = vi.fn(async () => {})) => ({
+    isInstalled: vi.fn(async () => ({ value })),
+    share,
+  })
+
+  it('offers the installed apps and hands each its own request', async () => {
+    const wechat = installed(false)
+    const qq = installed(true)
+    const { share } = await platformWith(fakePreferences({}), {
+      HxlWechat: wechat as unknown as NativePlugins['HxlWechat'],
+      HxlQQ: qq as unknown as NativePlugins['HxlQQ'],
+    })
+    expect(await share.getProviders()).toEqual({ ok: true, value: ['qq'] })
+    const request = { provider: 'qq', type: 0, title: 't', href: 'https://x.test' }
+    expect(await share.share(request)).toEqual({ ok: true, value: undefined })
+    expect(qq.share).toHaveBeenCalledWith(request)
+    expect(wechat.share).not.toHaveBeenCalled()
+  })
+
+  it("reports the app's refusal with its message", async () => {
+    const refuse = vi.fn(async () => {
+      throw new Error('用户取消')
+    })
+    const { share } = await platformWith(fakePreferences({}), {
+      HxlWechat: installed(true, refuse) as unknown as NativePlugins['HxlWechat'],
+    })
+    expect(await share.share({ provider: 'weixin', type: 2, imageUrl: 'p' })).toEqual({
+      ok: false,
+      errMsg: 'share:fail 用户取消',
+    })
+  })
+
+  it('saves the downloaded file to the album', async () => {
+    const downloadFile = vi.fn(async () => ({ path: '/cache/images/1-poster.svg' }))
+    const savePhoto = vi.fn(async () => ({ filePath: '' }))
+    const { media } = await platformWith(fakePreferences({}), {
+      Filesystem: { downloadFile } as unknown as NativePlugins['Filesystem'],
+      Media: { savePhoto } as unknown as NativePlugins['Media'],
+    })
+    const file = await media.downloadImage('https://hxl.test/promo/invite/ABC/1.svg')
+    expect(file).toEqual({ ok: true, value: '/cache/images/1-poster.svg' })
+    expect(downloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://hxl.test/promo/invite/ABC/1.svg' }),
+    )
+    expect(await media.saveImageToAlbum('/cache/images/1-poster.svg')).toEqual({
+      ok: true,
+      value: undefined,
+    })
+    expect(savePhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ path: '/cache/images/1-poster.svg' }),
+    )
+  })
+})

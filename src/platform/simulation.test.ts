@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import { createFakePlatform } from './fake'
 import { DEV_SCAN, DEV_TB_AUTH_CODE, DEV_WECHAT } from './devValues'
-import { SIM_KEY, withSimulation } from './simulation'
+import { SIM_KEY, SIM_SHARED_KEY, withSimulation } from './simulation'
 import { createWebPlatform } from './web'
 
 const simulated = () => withSimulation(createWebPlatform({ nav: createFakePlatform().nav }))
@@ -42,4 +42,24 @@ it('follows the script stored under hxl.sim, read at each call', async () => {
   expect(await sim.alibc.getAuthCode({ url: '' })).toEqual({ status: false })
   expect(await sim.alibc.init()).toEqual({ status: true })
   expect(await sim.share.getProviders()).toEqual({ ok: true, value: ['qq'] })
+})
+
+it('keeps every share request for the test to read', async () => {
+  const sim = simulated()
+  const request = {
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 2,
+    imageUrl: 'p.svg',
+  } as const
+  expect(await sim.share.share(request)).toEqual({ ok: true, value: undefined })
+  localStorage.setItem(SIM_KEY, JSON.stringify({ share: '用户取消' }))
+  expect(await sim.share.share({ provider: 'qq', type: 0 })).toEqual({
+    ok: false,
+    errMsg: '用户取消',
+  })
+  expect(JSON.parse(localStorage.getItem(SIM_SHARED_KEY)!)).toEqual([
+    request,
+    { provider: 'qq', type: 0 },
+  ])
 })

@@ -12,6 +12,8 @@
 //   }
 //
 // "fail" fails without a message; any other text fails with that text as the message.
+// Every share request the simulation answers is appended to the list under
+// "hxl.sim.shared", so a test can see what would have reached WeChat or QQ.
 import { DEV_APPLE, DEV_SCAN, DEV_TB_AUTH_CODE, DEV_WECHAT } from './devValues'
 import type {
   AlibcCodeResult,
@@ -20,10 +22,12 @@ import type {
   Platform,
   Result,
   ScanResult,
+  ShareRequest,
   WechatAuth,
 } from './types'
 
 export const SIM_KEY = 'hxl.sim'
+export const SIM_SHARED_KEY = 'hxl.sim.shared'
 
 export interface SimOverrides {
   wechat?: string | WechatAuth
@@ -60,7 +64,11 @@ export function withSimulation(web: Platform): Platform {
     ...web,
     share: {
       getProviders: async () => ({ ok: true, value: sim().shareProviders ?? ['weixin', 'qq'] }),
-      share: async () => answer<void>(sim().share, undefined),
+      share: async (request) => {
+        const shared = web.storage.get<ShareRequest[]>(SIM_SHARED_KEY) ?? []
+        web.storage.set(SIM_SHARED_KEY, [...shared, request])
+        return answer<void>(sim().share, undefined)
+      },
     },
     oauth: {
       getProviders: async () => ({ ok: true, value: ['weixin', 'apple'] }),

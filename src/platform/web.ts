@@ -156,6 +156,8 @@ const alibcUnavailable = (operation: string) => ({
 })
 
 export function createWebPlatform(deps: WebPlatformDeps): Platform {
+  // A downloaded picture keeps its own name (a blob address has none).
+  const downloadedNames = new Map<string, string>()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -224,12 +226,16 @@ export function createWebPlatform(deps: WebPlatformDeps): Platform {
         attempt('downloadFile', async () => {
           const response = await fetch(url)
           if (!response.ok) throw new Error(`status ${response.status}`)
-          return URL.createObjectURL(await response.blob())
+          const blob = await response.blob()
+          const file = URL.createObjectURL(blob)
+          downloadedNames.set(file, fileNameOf(url, blob.type))
+          return file
         }),
+      // A browser has no album: the picture is downloaded as a file.
       async saveImageToAlbum(filePath) {
         const link = document.createElement('a')
         link.href = filePath
-        link.download = fileNameOf(filePath)
+        link.download = downloadedNames.get(filePath) ?? fileNameOf(filePath)
         document.body.append(link)
         link.click()
         link.remove()

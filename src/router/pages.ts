@@ -162,6 +162,16 @@ export const pages: PageConfig[] = [
     titleBar: {},
     component: () => import('@/pages/exclusive/exclusive.vue'),
   },
+  {
+    route: ROUTES.shareMerchand,
+    titleBar: { title: '分享商品' },
+    component: () => import('@/pages/shareMerchand/shareMerchand.vue'),
+  },
+  {
+    route: ROUTES.invitationShare,
+    titleBar: { title: '邀请分享' },
+    component: () => import('@/pages/ationShare/ationShare.vue'),
+  },
 ]
 
 export interface TabConfig {

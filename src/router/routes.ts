@@ -81,8 +81,9 @@ export const jdDetailRoute = (goodsId: Value): RouteUrl =>
 export const pddDetailRoute = (goodsId: Value, searchid: Value = ''): RouteUrl =>
   `${ROUTES.jdDetail}?isJD=false&goods_id=${goodsId}&searchid=${searchid}`
 
-export const shareMerchandRoute = (record: unknown): RouteUrl =>
-  `${ROUTES.shareMerchand}?item=${encodeItem(record)}`
+/** The poster editor; JD (`isJD` true) and Pinduoduo (false) name their platform, Taobao does not. */
+export const shareMerchandRoute = (record: unknown, isJD?: boolean): RouteUrl =>
+  `${ROUTES.shareMerchand}?item=${encodeItem(record)}${isJD === undefined ? '' : `&isJD=${isJD}`}`
 
 export const masterDetailRoute = (id: Value): RouteUrl => `${ROUTES.masterDetail}?id=${id}`
 

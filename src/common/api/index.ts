@@ -9,6 +9,7 @@ import type { AppOperations } from './app'
 import type { CatalogueOperations } from './catalogue'
 import type { GoodsUserOperations } from './goods-user'
 import type { HomeOperations } from './home'
+import type { InviteOperations } from './invite'
 
 export type * from './account'
 export type * from './app'
@@ -16,6 +17,7 @@ export type * from './catalogue'
 export type * from './envelope'
 export type * from './goods-user'
 export type * from './home'
+export type * from './invite'
 export * from './records'
 
 // A path declared in two areas with different shapes fails here.
@@ -25,7 +27,8 @@ export interface Operations
     AccountOperations,
     HomeOperations,
     CatalogueOperations,
-    GoodsUserOperations {}
+    GoodsUserOperations,
+    InviteOperations {}
 
 export type OperationPath = keyof Operations
 export type ParamsOf<P extends OperationPath> = Operations[P]['params']

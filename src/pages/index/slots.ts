@@ -1,8 +1,8 @@
-// What each tab slot holds besides its goods list.
+// What the home's tabs hold besides their goods lists.
 import type { CategoryIcon, LinkRecord, TbGoods } from '@/common/api'
 import type { ListState } from '@/composables/usePagedList'
 
-/** The featured first tab. */
+/** The featured first tab's content above its daily goods. */
 export interface EliteData {
   swipers: LinkRecord[]
   indexnavs: CategoryIcon[]
@@ -12,7 +12,7 @@ export interface EliteData {
   grid2: LinkRecord[]
 }
 
-/** A category tab: its sub-category icons. */
+/** A category tab: its sub-category icons (none on the featured tab). */
 export interface OtherData {
   indexnavs: CategoryIcon[]
 }
@@ -20,7 +20,7 @@ export interface OtherData {
 export interface SlotFields {
   /** The tab's sort code (category tabs). */
   sortNum: number
-  data: EliteData | OtherData
+  data: OtherData
 }
 
 export type TabSlot = ListState<TbGoods> & SlotFields

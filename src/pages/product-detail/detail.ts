@@ -1,5 +1,5 @@
 // Display rules of the Taobao product detail.
-import type { RatingLevel, TbDetail } from '@/common/api'
+import type { RatingLevel, ShopInfo, TbDetail } from '@/common/api'
 
 type Level = RatingLevel | number | string | undefined
 
@@ -21,6 +21,16 @@ export function detailPicsOf(info: Partial<TbDetail>, banners: string[]): string
 
 /** Ratings show only for shops scored above 1. */
 export const showsRatings = (info: Partial<TbDetail>) => Number(info.shopInfo?.desc_score) > 1
+
+/** The three ratings side by side, each with its own level. */
+export function ratingsOf(shop: Partial<ShopInfo> | undefined) {
+  if (!shop) return []
+  return [
+    { name: '宝贝描述', score: shop.desc_score, level: shop.desc_level },
+    { name: '卖家服务', score: shop.serv_score, level: shop.serv_level },
+    { name: '物流服务', score: shop.post_score, level: shop.post_level },
+  ]
+}
 
 const levels = {
   low: { text: '低', color: '#1AA034' },

@@ -2,11 +2,13 @@
 // coupon, the shop, favourites and sharing. The page binds them to markup.
 import { computed, reactive, type Ref } from 'vue'
 import { goodsTypeOf, type ParamsOf, type TbDetail, type TbGoods } from '@/common/api'
-import type { TbEntry } from '@/common/goods'
+import type { PosterRecord, TbEntry } from '@/common/goods'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
+import { useFavourite, type FavouriteGoods } from '@/composables/useFavourite'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { requireSignIn } from '@/composables/useSignInGate'
+import { pause } from '@/composables/useSignIn'
 import { platform } from '@/platform'
 import { ROUTES, shareMerchandRoute } from '@/router/routes'
 import { useUserStore } from '@/store'
@@ -17,29 +19,19 @@ import { openInTaobao } from './openInTaobao'
 export const CLAIM_PAUSE_MS = 2000
 /** Pause after a favourite reply before the loading popup closes. */
 export const LIKE_PAUSE_MS = 200
+/** Past this scroll offset the back-to-top button shows. */
+export const SKIP_OFFSET = 800
 
 const TOKEN = { token: true } as const
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 const toast = (title: string) => tip(title, TOAST_MS)
 
 /** How the favourite calls name a product. */
-const favouriteOf = (goods: Partial<TbGoods>) => ({
+const favouriteOf = (goods: Partial<TbGoods>): FavouriteGoods => ({
   goodsid: goods.itemid ?? '',
   goodstype: goodsTypeOf(goods),
   source: goods.source ?? '',
 })
-
-/** What the poster editor receives. */
-export interface PosterRecord {
-  codeurl: string
-  tbwd: string
-  recommend: string
-  itemtitle: string
-  taobao_image: string
-  itemprice: TbGoods['itemprice']
-  itemendprice: TbGoods['itemendprice']
-}
 
 export function shareParamsOf(
   info: Partial<TbDetail>,
@@ -65,6 +57,7 @@ export interface UseProductDetailOptions {
 
 export function useProductDetail({ pLoading }: UseProductDetailOptions) {
   const user = useUserStore()
+  const favourite = useFavourite({ pLoading, pauseMs: LIKE_PAUSE_MS })
 
   const state = reactive({
     item: { itemid: '' } as TbEntry,
@@ -72,8 +65,8 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
     banners: [] as string[],
     detailPics: [] as string[],
     shopList: [] as TbGoods[],
-    islike: false,
-    collectid: 0,
+    islike: favourite.islike,
+    collectid: favourite.collectid,
     isSkip: false,
     pageLoadingComplete: false,
     /** The centred popup holding the Taobao authorisation card. */
@@ -82,6 +75,9 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
   })
 
   const signedIn = computed(() => !!user.token)
+  /** The product is shown, with its bottom bar; an off-shelf one is not. */
+  const shown = computed(() => state.pageLoadingComplete && !!state.info.itemid)
+  const isTmall = computed(() => state.item.shoptype === '天猫')
   const authorised = () => !!Number(user.userLogin.istbauth)
 
   function setEntry(entry: TbEntry | undefined) {
@@ -111,24 +107,9 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
     if (succeeded(reply) && Array.isArray(reply.list)) state.shopList = reply.list
   }
 
-  async function loadCollect() {
-    const reply = await post(
-      '/apis/taoke/user/iscollectgoods',
-      favouriteOf(state.item),
-      false,
-      TOKEN,
-    )
-    if (succeeded(reply)) {
-      state.collectid = Number(reply.collectid ?? 0)
-      state.islike = state.collectid !== 0
-    }
-  }
-
   /** The three calls run side by side; each writes only its own part of the state. */
   function getData(): Promise<unknown> {
-    const calls = [loadDetail(), loadRecommend()]
-    if (signedIn.value) calls.push(loadCollect())
-    return Promise.all(calls)
+    return Promise.all([loadDetail(), loadRecommend(), favourite.check(favouriteOf(state.item))])
   }
 
   /** Signed in and authorised, else the sign-in hub or the authorisation popup. */
@@ -154,7 +135,7 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
       TOKEN,
     )
     if (succeeded(reply)) {
-      await sleep(CLAIM_PAUSE_MS)
+      await pause(CLAIM_PAUSE_MS)
       state.couponShow = false
       const link = textOf(reply.info?.coupon_click_url) || textOf(reply.info?.item_url)
       // A reply without a link that opens is as good as a refusal.
@@ -178,38 +159,8 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
     if (shopUrl) await openInTaobao(shopUrl)
   }
 
-  async function likeClick() {
-    if (!requireSignIn()) return
-    pLoading.value?.open()
-    if (state.islike) {
-      const reply = await post(
-        '/apis/taoke/user/delcollectgoods',
-        { id: state.collectid },
-        false,
-        TOKEN,
-      )
-      await sleep(LIKE_PAUSE_MS)
-      pLoading.value?.close()
-      if (succeeded(reply)) {
-        state.islike = false
-        state.collectid = 0
-        toast('取消收藏')
-      } else {
-        toast(refusalText(reply, '取消收藏失败'))
-      }
-      return
-    }
-    const reply = await post('/apis/taoke/user/collectgoods', favouriteOf(state.info), false, TOKEN)
-    await sleep(LIKE_PAUSE_MS)
-    pLoading.value?.close()
-    const collectid = reply ? Number(reply.collectid ?? 0) : 0
-    if (succeeded(reply) && collectid) {
-      state.islike = true
-      state.collectid = collectid
-      toast('收藏成功！')
-    } else {
-      toast('收藏失败！')
-    }
+  function likeClick(): Promise<void> {
+    return favourite.toggle(favouriteOf(state.info))
   }
 
   async function openShareMerchand() {
@@ -243,9 +194,15 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
     platform.media.previewImage(urls, index)
   }
 
+  function onScroll(scrollTop: number) {
+    state.isSkip = scrollTop > SKIP_OFFSET
+  }
+
   return {
     state,
     signedIn,
+    shown,
+    isTmall,
     setEntry,
     getData,
     showCoupon,
@@ -256,6 +213,7 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
     openShareMerchand,
     openHome,
     showImg,
+    onScroll,
   }
 }
 

@@ -1,0 +1,6 @@
+// What the bottom bar of a detail page says.
+import { hasCoupon } from '@/components/goods/goodsCard'
+
+/** The buy button names the coupon it claims, if there is one. */
+export const buyText = (coupon: string | number | undefined) =>
+  hasCoupon({ couponmoney: coupon }) ? `领券买￥${coupon}` : '直接买'
