@@ -68,6 +68,14 @@ describe('request', () => {
     ['an empty body', '', false, '服务器错误！'],
     ['a body without data', { status: 1 }, false, '服务器错误！'],
     ['a null data member', { data: null }, false, '服务器错误！'],
+    // members that do not even turn into text or a number
+    ['an object as msg', { data: { status: 500, msg: { toString: null } } }, false, '服务器错误！'],
+    [
+      'an object as status',
+      { data: { status: { valueOf: null, toString: null } } },
+      false,
+      '服务器错误！',
+    ],
   ])('answers %s', async (_label, body, result, toast) => {
     answer(reply(body))
     expect(await post('/apis/taoke/app/getconfiginfo')).toEqual(result)

@@ -51,6 +51,20 @@ function wantsLoading(options: RequestOptions): boolean {
   return page === undefined || Number(page) <= 1
 }
 
+// A reply's members may be anything; an object may not even turn into text
+// (`String({ toString: null })` throws), so only strings and numbers count.
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function statusOf(envelope: Envelope): number {
+  try {
+    return Number(envelope.status)
+  } catch {
+    return NaN
+  }
+}
+
 function envelopeOf(body: unknown): Envelope {
   const data = (body as { data?: unknown } | null)?.data
   // An HTML error page or an empty body has no envelope: it counts as a server error.
@@ -73,7 +87,7 @@ function interpret(result: HttpResult): Envelope | false {
     return false
   }
   const envelope = envelopeOf(result.data)
-  const status = Number(envelope.status)
+  const status = statusOf(envelope)
   if (status === 401) {
     toast('请先登录')
     // Several calls failing at once must not stack several login pages.
@@ -89,7 +103,7 @@ function interpret(result: HttpResult): Envelope | false {
     return false
   }
   if (status === 1 || status === -2) return envelope
-  toast(envelope.msg ? String(envelope.msg) : SERVER_ERROR_TEXT)
+  toast(textOf(envelope.msg) || SERVER_ERROR_TEXT)
   return false
 }
 
@@ -97,12 +111,12 @@ function interpret(result: HttpResult): Envelope | false {
 export function succeeded<R extends Envelope>(
   reply: R | false | null | undefined,
 ): reply is R & { status: 1 | '1' } {
-  return !!reply && Number(reply.status) === 1
+  return !!reply && statusOf(reply) === 1
 }
 
 /** What a refusal tells the user: its own `msg`, else the caller's text. */
 export function refusalText(reply: Envelope | false | null | undefined, fallback: string): string {
-  return reply && reply.msg ? String(reply.msg) : fallback
+  return (reply && textOf(reply.msg)) || fallback
 }
 
 export async function request(options: RequestOptions): Promise<Envelope | false> {
