@@ -183,6 +183,19 @@ test.describe('signed in', () => {
     await expect(popup).toContainText(`￥${Number(goods.itemendprice)}`)
     await expect(popup).toContainText('预估收益:￥')
     await shot(page, 'clipboard')
+    // The 天猫/淘宝 badge stands a gap before the title's first character.
+    const gap = await popup.locator('.code-popup__title').evaluate((title) => {
+      const badge = title.querySelector('.code-popup__badge')!.getBoundingClientRect()
+      const text = [...title.childNodes].find(
+        (node) => node.nodeType === Node.TEXT_NODE && /\S/.test(node.textContent ?? ''),
+      )!
+      const first = (text.textContent ?? '').search(/[^\s\u00a0]/)
+      const range = document.createRange()
+      range.setStart(text, first)
+      range.setEnd(text, first + 1)
+      return range.getBoundingClientRect().left - badge.right
+    })
+    expect(gap).toBeGreaterThanOrEqual(3)
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
     // Signed in and not yet authorised: the banner offers the authorisation.
     await expect(home(page).getByTestId('auth-skip')).toContainText('淘宝授权')
