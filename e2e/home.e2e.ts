@@ -305,3 +305,53 @@ test.describe('a bar code that is not a QR code', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 })
+
+test.describe('huge replies', () => {
+  // A reply this long froze the page for a minute; now the feed shows at once.
+  const HUGE = 5000
+  const picture = (backend: Backend, i: number) =>
+    `${backend.url}/demo/img/banner-${i % 5}.svg?w=730&h=280`
+
+  test(`${HUGE} banners: the goods come at once and the carousel draws a few`, async ({
+    page,
+    backend,
+  }) => {
+    await page.route('**/apis/taoke/app/getbanners', (route) =>
+      route.fulfill({
+        json: {
+          data: {
+            status: 1,
+            list: Array.from({ length: HUGE }, (_, i) => ({
+              type: 'link',
+              url: '#',
+              imgurl: picture(backend, i),
+            })),
+          },
+        },
+      }),
+    )
+    await page.goto(HOME)
+    await expect(page.getByTestId('goods-card').first()).toBeVisible({ timeout: 5000 })
+    await expect(home(page).getByTestId('banner')).toHaveCount(20)
+  })
+
+  test(`${HUGE} categories: the tab strip and pager hold a few dozen`, async ({ page }) => {
+    await page.route('**/apis/taoke/app/getnavclassify', (route) =>
+      route.fulfill({
+        json: {
+          data: {
+            status: 1,
+            list: [
+              { cid: 0, name: '精选' },
+              ...Array.from({ length: HUGE }, (_, i) => ({ cid: i + 1, name: `分类${i}` })),
+            ],
+          },
+        },
+      }),
+    )
+    await page.goto(HOME)
+    await expect(page.getByTestId('goods-card').first()).toBeVisible({ timeout: 5000 })
+    await expect(home(page).getByTestId('tab-strip').getByRole('tab')).toHaveCount(30)
+    await expect(home(page).getByTestId('tab-page')).toHaveCount(30)
+  })
+})

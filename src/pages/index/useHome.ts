@@ -1,7 +1,8 @@
 // State and actions of the home tab: the tab list, the featured tab's
 // content, each category's goods and sort order. The page binds them.
 import { computed, reactive, ref, type Ref } from 'vue'
-import type { CategoryIcon, TbGoods } from '@/common/api'
+import type { CategoryIcon, LinkRecord, TbGoods } from '@/common/api'
+import { MAX_SLIDES, MAX_TABS } from '@/common/limits'
 import { post, succeeded } from '@/common/request'
 import { recordsIn, type ListReply, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
@@ -70,7 +71,8 @@ export function useHome({ pLoading }: UseHomeOptions) {
   async function getData() {
     pLoading.value?.open()
     const reply = await firstCall('tabs')
-    const list = reply ? recordsIn<TabEntry>(reply.list) : []
+    // Each tab is a slide of the pager: a few dozen at most.
+    const list = reply ? recordsIn<TabEntry>(reply.list).slice(0, MAX_TABS) : []
     if (!list.length) {
       pLoading.value?.close()
       return
@@ -87,7 +89,7 @@ export function useHome({ pLoading }: UseHomeOptions) {
   /** The featured tab's content above its goods, each reply filling its own part. */
   function getBanners() {
     void firstCall('banners').then((reply) => {
-      if (reply) elite.swipers = recordsIn(reply.list)
+      if (reply) elite.swipers = recordsIn<LinkRecord>(reply.list).slice(0, MAX_SLIDES)
     })
     void firstCall('icons').then((reply) => {
       if (reply) elite.indexnavs = recordsIn(reply.list)
