@@ -355,3 +355,48 @@ test.describe('huge replies', () => {
     await expect(home(page).getByTestId('tab-page')).toHaveCount(30)
   })
 })
+
+test('the pull-to-refresh header shows each of its texts whole', async ({ page }) => {
+  await page.goto(HOME)
+  const list = tabPage(page, 0)
+  await expect(list.getByTestId('goods-card').first()).toBeVisible()
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y: box.y + y }],
+    })
+  /** The text stands inside the header's visible box, top to bottom. */
+  async function expectWhole(text: string, name: string) {
+    const head = list.locator('.van-pull-refresh__head')
+    const words = head.getByText(text)
+    await expect(words).toBeVisible()
+    // The track eases into place after a release.
+    await page.waitForTimeout(500)
+    const [outer, inner] = [(await head.boundingBox())!, (await words.boundingBox())!]
+    expect(inner.y).toBeGreaterThanOrEqual(outer.y)
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5)
+    await page.screenshot({
+      path: test.info().outputPath(`${name}.png`),
+      clip: { ...box, height: 160 },
+    })
+  }
+  // Hold the refresh's replies so that its state stays on screen.
+  const held: (() => void)[] = []
+  await page.route('**/apis/**', async (route) => {
+    await new Promise<void>((resolve) => held.push(resolve))
+    await route.continue()
+  })
+  await touch('touchStart', 20)
+  for (let y = 23; y <= 38; y += 3) await touch('touchMove', y)
+  await expectWhole('下拉可以刷新', 'refresh-pull')
+  for (let y = 64; y <= 300; y += 8) await touch('touchMove', y)
+  await expectWhole('释放立即刷新', 'refresh-release')
+  await touch('touchEnd')
+  await expectWhole('正在刷新...', 'refresh-running')
+  held.forEach((resolve) => resolve())
+  await expect(list.locator('.van-pull-refresh__head').getByText('正在刷新...')).toBeHidden()
+  await cdp.detach()
+})
