@@ -363,7 +363,7 @@ test('the pull-to-refresh header shows each of its texts whole', async ({ page }
   const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x, y: box.y + y }],
@@ -399,4 +399,71 @@ test('the pull-to-refresh header shows each of its texts whole', async ({ page }
   held.forEach((resolve) => resolve())
   await expect(list.locator('.van-pull-refresh__head').getByText('正在刷新...')).toBeHidden()
   await cdp.detach()
+})
+
+test('grid cells, tab names and card titles stand clear of each other and show their ends', async ({
+  page,
+}) => {
+  await page.route('**/apis/taoke/app/getnavclassify', async (route) => {
+    const body = await (await route.fetch()).json()
+    body.data.list.splice(2, 0, { cid: 99, name: '家用电器大全' })
+    await route.fulfill({ json: body })
+  })
+  await page.goto(HOME)
+  const cells = home(page).getByTestId('grid-cell')
+  await expect(cells.first()).toBeVisible()
+  await cells.first().scrollIntoViewIfNeeded()
+  await shot(page, 'grid-cells')
+
+  const layout = await cells.evaluateAll((all) =>
+    all.slice(0, 4).map((cell) => {
+      const name = cell.querySelector('.index-grid__name')!
+      const range = document.createRange()
+      range.selectNodeContents(name)
+      const style = getComputedStyle(cell)
+      return {
+        gap:
+          cell.querySelector('.index-grid__picture')!.getBoundingClientRect().left -
+          range.getBoundingClientRect().right,
+        bottom: cell.getBoundingClientRect().bottom,
+        borderBottom: parseFloat(style.borderBottomWidth),
+        borderTop: parseFloat(style.borderTopWidth),
+      }
+    }),
+  )
+  for (const cell of layout) expect(cell.gap).toBeGreaterThanOrEqual(4)
+  // One line between the two rows, at the same height in both columns.
+  expect(layout.map((c) => c.borderBottom > 0)).toEqual([true, true, false, false])
+  expect(layout.map((c) => c.borderTop)).toEqual([0, 0, 0, 0])
+  expect(Math.abs(layout[0].bottom - layout[1].bottom)).toBeLessThan(0.5)
+
+  // Each tab's name stays inside its own tab.
+  const tabs = await home(page)
+    .getByTestId('tab-strip')
+    .getByRole('tab')
+    .evaluateAll((all) =>
+      all.map((tab) => {
+        const range = document.createRange()
+        range.selectNodeContents(tab)
+        const text = range.getBoundingClientRect()
+        const box = tab.getBoundingClientRect()
+        return { left: box.left, right: box.right, textLeft: text.left, textRight: text.right }
+      }),
+    )
+  for (const tab of tabs) {
+    expect(tab.textLeft).toBeGreaterThanOrEqual(tab.left - 0.5)
+    expect(tab.textRight).toBeLessThanOrEqual(tab.right + 0.5)
+  }
+
+  // A title longer than its two lines ends in the clamp's ellipsis, never mid-word.
+  await expect(home(page).getByTestId('goods-card').first()).toBeVisible()
+  const cut = await home(page)
+    .locator('.common-list__title, .common-other__title')
+    .evaluateAll((all) =>
+      all
+        .filter((title) => title.scrollHeight > title.clientHeight + 1)
+        .filter((title) => getComputedStyle(title).webkitLineClamp !== '2')
+        .map((title) => title.textContent),
+    )
+  expect(cut).toEqual([])
 })
