@@ -1,6 +1,5 @@
-import { accessSync, constants } from 'node:fs'
 import { chromium, devices } from '@playwright/test'
-import { CHROMIUM_NAMES, findOnPath } from '../server/phoneWindow'
+import { CHROMIUM_NAMES, findOnPath, isExecutable } from '../server/phoneWindow'
 
 // We drive the system's Chromium where there is one, else Playwright's own.
 // These flags stop it from reaching out to the network on its own.
@@ -19,15 +18,6 @@ export const NO_CHROMIUM =
   'Chromium not found, and Playwright could not fetch its own. Either install a system ' +
   'Chromium (Debian: apt-get install chromium) so that "chromium" is on PATH, or set ' +
   'CHROMIUM_PATH to a Chromium-family browser.'
-
-const isExecutable = (file: string) => {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
 
 /** `CHROMIUM_PATH`, else the first Chromium on PATH, else Playwright's own when it is installed. */
 export function findChromium(
