@@ -29,6 +29,14 @@ export function picture(origin: string, name: string, w: number, h = w, caption 
   return `${origin}/demo/img/${name}.svg?w=${w}&h=${h}${t}`
 }
 
+/**
+ * A goods photo of a card (a raster picture, as a real product photo is): a
+ * list of hundreds of them must cost what photos would.
+ */
+export function photo(origin: string, name: string, w: number, h = w): string {
+  return `${origin}/demo/img/${name}.png?w=${w}&h=${h}`
+}
+
 /** The main picture's tile name; the share poster draws the same tile. */
 export const goodsPictureName = (itemid: string) => `goods-${itemid}`
 
@@ -50,7 +58,7 @@ export function goodsRecord(row: GoodsRow, caller: Caller): TbGoods {
     itemid: row.itemid,
     itemtitle: row.title,
     itemshorttitle: row.short_title,
-    itempic: picture(caller.origin, main, 400),
+    itempic: photo(caller.origin, main, 400),
     itempic_copy: picture(caller.origin, main, 750),
     itempicOriginal: picture(caller.origin, main, 800),
     taobao_image: pictures.join(','),
@@ -104,7 +112,7 @@ export function detailRecord(row: GoodsRow, caller: Caller & { now(): number }):
 export function parsedRecord(row: GoodsRow, caller: Caller): ParsedGoods {
   return {
     itemid: row.itemid,
-    image: picture(caller.origin, goodsPictureName(row.itemid), 400),
+    image: photo(caller.origin, goodsPictureName(row.itemid), 400),
     title: row.title,
     shoptype: row.shoptype,
     tkmoney: rebate(row, caller),

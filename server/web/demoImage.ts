@@ -2,18 +2,21 @@
 // picture stands for (the goods' category, a banner's theme) on a soft
 // background with its caption. The same name always gives the same picture.
 import { createHash } from 'node:crypto'
+import { crc32, deflateSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import type { Database } from '../db/database'
 import { svgText, withoutControls } from './html'
 import { PICTOGRAMS, type Pictogram } from './pictograms'
 
-const NAME = /^([A-Za-z0-9_-]{1,64})\.svg$/
+const NAME = /^([A-Za-z0-9_-]{1,64})\.(svg|png)$/
 
 // The largest the app asks for: the guide's 750 × 1334. Anything beyond only
 // costs the server and the phone.
 const MAX_WIDTH = 800
 const MAX_HEIGHT = 1400
 const MIN_SIDE = 16
+// Rasters are the cards' pictures, which the app asks for at 400.
+const MAX_PHOTO = 400
 const CAPTION_CHARS = 20
 
 /** A whole number of pixels within the bounds; the fallback for anything else. */
@@ -172,36 +175,202 @@ ${body.join('\n')}
 `
 }
 
+type Point = [number, number]
+
+/**
+ * The pictogram's outline as closed polygons in pixels. Remix Icon's paths use
+ * only absolute M, L, H, V, C and Z; curves become short lines.
+ */
+function outline(which: Pictogram, x0: number, y0: number, size: number): Point[][] {
+  const tokens = PICTOGRAMS[which].match(/[MLHVCZ]|-?(?:\d+\.?\d*|\.\d+)/g) ?? []
+  const k = size / 24
+  const at = (x: number, y: number): Point => [x0 + x * k, y0 + y * k]
+  const polygons: Point[][] = []
+  let current: Point[] = []
+  let [x, y] = [0, 0]
+  let command = 'M'
+  for (let i = 0; i < tokens.length;) {
+    if (/[A-Z]/.test(tokens[i])) command = tokens[i++]
+    const n = () => Number(tokens[i++])
+    if (command === 'Z') {
+      if (current.length) polygons.push(current)
+      current = []
+      continue
+    }
+    if (command === 'M') {
+      if (current.length) polygons.push(current)
+      ;[x, y] = [n(), n()]
+      current = [at(x, y)]
+      command = 'L'
+    } else if (command === 'L') [x, y] = [n(), n()]
+    else if (command === 'H') x = n()
+    else if (command === 'V') y = n()
+    else if (command === 'C') {
+      const [x1, y1, x2, y2, x3, y3] = [n(), n(), n(), n(), n(), n()]
+      for (let t = 1; t <= 8; t++) {
+        const u = t / 8
+        const a = (1 - u) ** 3
+        const b = 3 * (1 - u) ** 2 * u
+        const c = 3 * (1 - u) * u ** 2
+        const d = u ** 3
+        current.push(at(a * x + b * x1 + c * x2 + d * x3, a * y + b * y1 + c * y2 + d * y3))
+      }
+      ;[x, y] = [x3, y3]
+      continue
+    } else break
+    current.push(at(x, y))
+  }
+  if (current.length) polygons.push(current)
+  return polygons
+}
+
+/** How much of each pixel the outline covers (non-zero winding), 4 samples a row. */
+function coverage(polygons: Point[][], width: number, height: number): Float32Array {
+  const cover = new Float32Array(width * height)
+  const edges = polygons.flatMap((polygon) =>
+    polygon.map((from, i) => [from, polygon[(i + 1) % polygon.length]] as const),
+  )
+  const SAMPLES = 4
+  const ys = polygons.flat().map(([, y]) => y)
+  const top = Math.max(0, Math.floor(Math.min(...ys)))
+  const bottom = Math.min(height, Math.ceil(Math.max(...ys)))
+  for (let row = top; row < bottom; row++) {
+    for (let s = 0; s < SAMPLES; s++) {
+      const sy = row + (s + 0.5) / SAMPLES
+      const crossings: [number, number][] = []
+      for (const [[ax, ay], [bx, by]] of edges) {
+        if (ay === by || sy < Math.min(ay, by) || sy >= Math.max(ay, by)) continue
+        crossings.push([ax + ((sy - ay) / (by - ay)) * (bx - ax), by > ay ? 1 : -1])
+      }
+      crossings.sort((a, b) => a[0] - b[0])
+      let winding = 0
+      for (let c = 0; c < crossings.length - 1; c++) {
+        winding += crossings[c][1]
+        if (winding === 0) continue
+        const from = Math.max(0, crossings[c][0])
+        const to = Math.min(width, crossings[c + 1][0])
+        for (let px = Math.floor(from); px < to; px++) {
+          const part = Math.min(px + 1, to) - Math.max(px, from)
+          if (part > 0) cover[row * width + px] += part / SAMPLES
+        }
+      }
+    }
+  }
+  return cover
+}
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))
+  return [f(0), f(8), f(4)].map((v) => Math.round(v * 255)) as [number, number, number]
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+// A pictogram's coverage depends only on its size: every goods picture of a
+// category and size shares it, whatever its colours.
+const coverages = new Map<string, Float32Array>()
+
+function pictogramCoverage(which: Pictogram, width: number, height: number): Float32Array {
+  const key = `${which}:${width}x${height}`
+  let cover = coverages.get(key)
+  if (!cover) {
+    const icon = Math.min(width, height) * 0.56
+    cover = coverage(outline(which, (width - icon) / 2, (height - icon) / 2, icon), width, height)
+    if (coverages.size >= 200) coverages.delete(coverages.keys().next().value as string)
+    coverages.set(key, cover)
+  }
+  return cover
+}
+
+/**
+ * A goods picture as a PNG, for the cards: a raster costs a list what a photo
+ * would, where an SVG with text costs each card a layout of its own. It shows
+ * the pictogram without the name, which the card prints beside it.
+ */
+export function demoPng(
+  name: string,
+  width: number,
+  height: number,
+  content: PictureContent,
+): Buffer {
+  const hue = hueOf(name)
+  const ground = hslToRgb(hue, 0.7, 0.93)
+  const ink = hslToRgb(hue, 0.58, 0.52)
+  const cover = content.pictogram
+    ? pictogramCoverage(content.pictogram, width, height)
+    : new Float32Array(width * height)
+  const row = 1 + width * 3
+  // Every row starts as the ground; only the pixels the pictogram touches are mixed.
+  const plain = Buffer.alloc(row)
+  for (let x = 0; x < width; x++) plain.set(ground, 1 + x * 3)
+  const pixels = Buffer.alloc(row * height)
+  for (let y = 0; y < height; y++) plain.copy(pixels, y * row)
+  for (let i = 0; i < cover.length; i++) {
+    const a = Math.min(1, cover[i])
+    if (a === 0) continue
+    const at = Math.floor(i / width) * row + 1 + (i % width) * 3
+    for (let c = 0; c < 3; c++) pixels[at + c] = Math.round(ground[c] * (1 - a) + ink[c] * a)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
 // The same few pictures are asked for again and again; the key holds only
 // bounded sizes and a bounded caption, and the map a bounded number of them.
 const CACHE_SIZE = 2000
 
 export async function demoImageRoutes(app: FastifyInstance, options: { db: Database }) {
   const contentOf = pictureCatalogue(options.db)
-  const drawn = new Map<string, string>()
+  const drawn = new Map<string, string | Buffer>()
   app.get<{ Params: { file: string }; Querystring: { w?: string; h?: string; t?: string } }>(
     '/demo/img/:file',
     (request, reply) => {
       const match = NAME.exec(request.params.file)
       if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
-      const width = boundedSize(request.query.w, 400, MAX_WIDTH)
-      const height = boundedSize(request.query.h, width, MAX_HEIGHT)
+      const png = match[2] === 'png'
+      const width = boundedSize(request.query.w, 400, png ? MAX_PHOTO : MAX_WIDTH)
+      const height = boundedSize(request.query.h, width, png ? MAX_PHOTO : MAX_HEIGHT)
       const caption =
         typeof request.query.t === 'string'
           ? [...request.query.t].slice(0, CAPTION_CHARS).join('')
           : ''
-      const key = `${match[1]}:${width}x${height}:${caption}`
-      let svg = drawn.get(key)
-      if (svg === undefined) {
-        svg = demoSvg(match[1], width, height, contentOf(match[1], caption))
+      const key = `${match[0]}:${width}x${height}:${png ? '' : caption}`
+      let picture = drawn.get(key)
+      if (picture === undefined) {
+        const content = contentOf(match[1], caption)
+        picture = png
+          ? demoPng(match[1], width, height, content)
+          : demoSvg(match[1], width, height, content)
         if (drawn.size >= CACHE_SIZE) drawn.delete(drawn.keys().next().value as string)
-        drawn.set(key, svg)
+        drawn.set(key, picture)
       }
+      if (png)
+        return reply
+          .type('image/png')
+          .header('Cache-Control', 'public, max-age=86400')
+          .send(picture)
       return reply
         .type('image/svg+xml')
         .header('Cache-Control', 'public, max-age=86400')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .send(svg)
+        .send(picture)
     },
   )
 }

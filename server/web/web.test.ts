@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { gunzipSync } from 'node:zlib'
+import { crc32, gunzipSync, inflateSync } from 'node:zlib'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -185,6 +185,40 @@ describe('demo pictures', () => {
     expect(body).toContain(`>${caption}</text>`)
   })
 
+  it('draws card pictures as real PNG files of the asked size, bounded to 400', async () => {
+    for (const [url, size] of [
+      ['/demo/img/goods-1.png?w=120&h=80', [120, 80]],
+      ['/demo/img/goods-1.png?w=2000&h=2000', [400, 400]],
+    ] as const) {
+      const photo = await get(url)
+      expect(photo.headers['content-type']).toBe('image/png')
+      const png = photo.rawPayload
+      expect(png.subarray(1, 4).toString()).toBe('PNG')
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(size)
+      // every chunk carries a valid checksum, or a browser shows nothing
+      for (let at = 8; at < png.length;) {
+        const length = png.readUInt32BE(at)
+        const body = png.subarray(at + 4, at + 8 + length)
+        expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(body))
+        at += 12 + length
+      }
+    }
+  })
+
+  it("draws a card picture's pictogram in the middle, on its soft ground", async () => {
+    const itemid = (app.db.prepare('SELECT itemid FROM goods LIMIT 1').get() as { itemid: string })
+      .itemid
+    const png = (await get(`/demo/img/goods-${itemid}.png?w=100&h=100`)).rawPayload
+    // Pixels (filter byte + RGB per pixel) after inflating the one data chunk.
+    const length = png.readUInt32BE(33)
+    const pixels = inflateSync(png.subarray(41, 41 + length))
+    const rgb = (x: number, y: number) => [
+      ...pixels.subarray(y * 301 + 1 + x * 3, y * 301 + 4 + x * 3),
+    ]
+    expect(rgb(2, 2)).not.toEqual(rgb(50, 50))
+    expect(rgb(2, 2)).toEqual(rgb(97, 97))
+  })
+
   it('bounds the size to what the app asks for', async () => {
     const { body } = await get('/demo/img/goods-1.svg?w=20000&h=90000')
     expect(body).toMatch(/^<svg [^>]*width="800" height="1400"/)
@@ -198,7 +232,7 @@ describe('demo pictures', () => {
     expect(performance.now() - started).toBeLessThan(3000)
   })
 
-  it.each(['/demo/img/a.gif', '/demo/img/a.png', '/demo/img/..%2fa.svg', '/demo/img/a%20b.svg'])(
+  it.each(['/demo/img/a.gif', '/demo/img/..%2fa.svg', '/demo/img/a%20b.svg'])(
     'refuses %s',
     async (url) => {
       expect((await get(url)).statusCode).toBe(404)
