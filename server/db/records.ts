@@ -30,8 +30,8 @@ export function picture(origin: string, name: string, w: number, h = w, caption 
 }
 
 /**
- * A goods photo of a card (a raster picture, as a real product photo is): a
- * list of hundreds of them must cost what photos would.
+ * A goods photo (a raster picture, as a real product photo is): a list of
+ * hundreds of them must cost the page what photos would.
  */
 export function photo(origin: string, name: string, w: number, h = w): string {
   return `${origin}/demo/img/${name}.png?w=${w}&h=${h}`
@@ -52,15 +52,15 @@ export function findGoods(
 export function goodsRecord(row: GoodsRow, caller: Caller): TbGoods {
   const main = goodsPictureName(row.itemid)
   const pictures = Array.from({ length: row.pics }, (_, i) =>
-    i === 0 ? picture(caller.origin, main, 750) : picture(caller.origin, `${main}-${i + 1}`, 750),
+    i === 0 ? photo(caller.origin, main, 750) : photo(caller.origin, `${main}-${i + 1}`, 750),
   )
   return {
     itemid: row.itemid,
     itemtitle: row.title,
     itemshorttitle: row.short_title,
     itempic: photo(caller.origin, main, 400),
-    itempic_copy: picture(caller.origin, main, 750),
-    itempicOriginal: picture(caller.origin, main, 800),
+    itempic_copy: photo(caller.origin, main, 750),
+    itempicOriginal: photo(caller.origin, main, 800),
     taobao_image: pictures.join(','),
     itemprice: yuan(row.price),
     itemendprice: yuan(row.endprice),
@@ -87,7 +87,7 @@ function couponWindow(now: number): [string, string] {
 
 export function detailRecord(row: GoodsRow, caller: Caller & { now(): number }): TbDetail {
   const detailPics = Array.from({ length: row.detail_pics }, (_, i) =>
-    picture(caller.origin, `detail-${row.itemid}-${i + 1}`, 750, 1000),
+    photo(caller.origin, `detail-${row.itemid}-${i + 1}`, 750, 1000),
   )
   const [start, end] = couponWindow(caller.now())
   return {

@@ -15,8 +15,8 @@ const NAME = /^([A-Za-z0-9_-]{1,64})\.(svg|png)$/
 const MAX_WIDTH = 800
 const MAX_HEIGHT = 1400
 const MIN_SIDE = 16
-// Rasters are the cards' pictures, which the app asks for at 400.
-const MAX_PHOTO = 400
+// Rasters are goods photos, which the app asks for at 400 to 800 by 1000 at most.
+const MAX_PHOTO = { width: 800, height: 1000 }
 const CAPTION_CHARS = 20
 
 /** A whole number of pixels within the bounds; the fallback for anything else. */
@@ -292,9 +292,9 @@ function pictogramCoverage(which: Pictogram, width: number, height: number): Flo
 }
 
 /**
- * A goods picture as a PNG, for the cards: a raster costs a list what a photo
- * would, where an SVG with text costs each card a layout of its own. It shows
- * the pictogram without the name, which the card prints beside it.
+ * A goods picture as a PNG: a raster costs a list what a photo would, where
+ * an SVG with text costs each picture a layout of its own. It shows the
+ * pictogram without the name, which the card and the detail print beside it.
  */
 export function demoPng(
   name: string,
@@ -345,8 +345,8 @@ export async function demoImageRoutes(app: FastifyInstance, options: { db: Datab
       const match = NAME.exec(request.params.file)
       if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
       const png = match[2] === 'png'
-      const width = boundedSize(request.query.w, 400, png ? MAX_PHOTO : MAX_WIDTH)
-      const height = boundedSize(request.query.h, width, png ? MAX_PHOTO : MAX_HEIGHT)
+      const width = boundedSize(request.query.w, 400, png ? MAX_PHOTO.width : MAX_WIDTH)
+      const height = boundedSize(request.query.h, width, png ? MAX_PHOTO.height : MAX_HEIGHT)
       const caption =
         typeof request.query.t === 'string'
           ? [...request.query.t].slice(0, CAPTION_CHARS).join('')

@@ -185,10 +185,10 @@ describe('demo pictures', () => {
     expect(body).toContain(`>${caption}</text>`)
   })
 
-  it('draws card pictures as real PNG files of the asked size, bounded to 400', async () => {
+  it('draws goods photos as real PNG files of the asked size, bounded to 800 by 1000', async () => {
     for (const [url, size] of [
       ['/demo/img/goods-1.png?w=120&h=80', [120, 80]],
-      ['/demo/img/goods-1.png?w=2000&h=2000', [400, 400]],
+      ['/demo/img/goods-1.png?w=2000&h=2000', [800, 1000]],
     ] as const) {
       const photo = await get(url)
       expect(photo.headers['content-type']).toBe('image/png')
