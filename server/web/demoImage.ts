@@ -336,8 +336,32 @@ export function demoPng(
 // bounded sizes and a bounded caption, and the map a bounded number of them.
 const CACHE_SIZE = 2000
 
+// The sizes the records ask goods photos in.
+const PHOTO_SIZES: readonly [number, number][] = [
+  [400, 400],
+  [750, 750],
+  [800, 800],
+  [750, 1000],
+]
+
 export async function demoImageRoutes(app: FastifyInstance, options: { db: Database }) {
   const contentOf = pictureCatalogue(options.db)
+  // Each category's pictogram is rasterised once per size; do it between
+  // calls after start-up rather than in front of the first shopper's call.
+  app.addHook('onReady', async () => {
+    const jobs = Object.values(CATEGORY_PICTOGRAMS).flatMap((which) =>
+      PHOTO_SIZES.map(
+        ([w, h]) =>
+          () =>
+            pictogramCoverage(which, w, h),
+      ),
+    )
+    const next = () => {
+      jobs.shift()?.()
+      if (jobs.length) setTimeout(next, 0).unref()
+    }
+    setTimeout(next, 0).unref()
+  })
   const drawn = new Map<string, string | Buffer>()
   app.get<{ Params: { file: string }; Querystring: { w?: string; h?: string; t?: string } }>(
     '/demo/img/:file',
