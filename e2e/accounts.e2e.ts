@@ -97,6 +97,27 @@ test('a refused login shows the backend message and stores nothing', async ({ pa
   expect(await stored(page, 'userLogin')).toBeNull()
 })
 
+for (const [label, token] of [
+  ['no token', undefined],
+  ['an object as its token', { id: 1 }],
+] as const) {
+  test(`a login success with ${label} is a server error and stores nothing`, async ({ page }) => {
+    await page.route('**/apis/taoke/user/login', (route) =>
+      route.fulfill({ json: { data: { status: 1, msg: '登录成功', token, info: { isbind: 1 } } } }),
+    )
+    await page.goto('/#/pages/login/login')
+    const form = screen(page, 'login/login')
+    await form.getByPlaceholder('请输入您的手机号码').fill(DEFAULT_DEMO.phone)
+    await form.getByPlaceholder('请输入密码').fill(DEFAULT_DEMO.password)
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page, '服务器错误！')).toBeVisible()
+    await expect(toast(page, '登录成功')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    expect(await stored(page, 'token')).toBeNull()
+    expect(await stored(page, 'userLogin')).toBeNull()
+  })
+}
+
 test('WeChat sign-in of a new account binds a phone, then asks for the inviter', async ({
   page,
   startBackend,

@@ -98,3 +98,23 @@ test.describe('signed in', () => {
     await expect(detail(page).getByTestId('like')).toHaveText(/^.收藏$/)
   })
 })
+
+test('a detail with 5000 pictures shows at once, its carousel and picture list bounded', async ({
+  page,
+  backend,
+}) => {
+  const goods = await couponGoods(backend)
+  const pictures = Array.from(
+    { length: 5000 },
+    (_, i) => `${backend.url}/demo/img/goods-${goods.itemid}-${(i % 5) + 1}.svg?w=750&h=750`,
+  ).join(',')
+  await page.route('**/apis/taoke/app/getgoodsdetail', async (route) => {
+    const body = await (await route.fetch()).json()
+    Object.assign(body.data.info, { taobao_image: pictures, detailPics: pictures, source: 2 })
+    await route.fulfill({ json: body })
+  })
+  await openDetail(page, goods)
+  await expect(detail(page).getByText('立即领券')).toBeVisible({ timeout: 5000 })
+  await expect(detail(page).getByTestId('detail-swiper').locator('img')).toHaveCount(20)
+  await expect(detail(page).locator('.detail__pic')).toHaveCount(50)
+})

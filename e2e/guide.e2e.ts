@@ -90,3 +90,24 @@ test.describe('first start', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible()
   })
 })
+
+test.describe('first start with a newer version', () => {
+  test.use({ seedStorage: {} })
+
+  test('the update dialog waits for the consent to be answered', async ({ page, startBackend }) => {
+    const backend = await startBackend({ APP_LATEST_VERSION: '1.0.2' })
+    await page.goto(`${backend.url}/`)
+    await expect(consent(page)).toBeVisible()
+    await expect(page.getByTestId('guide-picture').first()).toBeVisible()
+    const update = page.getByRole('dialog').filter({ hasText: '发现新的版本' })
+    // The version check has had its time; its dialog still waits.
+    await page.waitForTimeout(1000)
+    await expect(update).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath('consent-first.png') })
+    await consent(page).getByRole('button', { name: '同意', exact: true }).click()
+    await expect(consent(page)).toBeHidden()
+    await expect(update).toBeVisible()
+    await expect(update).toContainText('最新版本：1.0.2')
+    await page.screenshot({ path: test.info().outputPath('update-after-consent.png') })
+  })
+})

@@ -183,6 +183,19 @@ test.describe('signed in', () => {
     await expect(popup).toContainText(`￥${Number(goods.itemendprice)}`)
     await expect(popup).toContainText('预估收益:￥')
     await shot(page, 'clipboard')
+    // The 天猫/淘宝 badge stands a gap before the title's first character.
+    const gap = await popup.locator('.code-popup__title').evaluate((title) => {
+      const badge = title.querySelector('.code-popup__badge')!.getBoundingClientRect()
+      const text = [...title.childNodes].find(
+        (node) => node.nodeType === Node.TEXT_NODE && /\S/.test(node.textContent ?? ''),
+      )!
+      const first = (text.textContent ?? '').search(/[^\s\u00a0]/)
+      const range = document.createRange()
+      range.setStart(text, first)
+      range.setEnd(text, first + 1)
+      return range.getBoundingClientRect().left - badge.right
+    })
+    expect(gap).toBeGreaterThanOrEqual(3)
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
     // Signed in and not yet authorised: the banner offers the authorisation.
     await expect(home(page).getByTestId('auth-skip')).toContainText('淘宝授权')
@@ -291,4 +304,166 @@ test.describe('a bar code that is not a QR code', () => {
     await page.waitForTimeout(500)
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
+})
+
+test.describe('huge replies', () => {
+  // A reply this long froze the page for a minute; now the feed shows at once.
+  const HUGE = 5000
+  const picture = (backend: Backend, i: number) =>
+    `${backend.url}/demo/img/banner-${i % 5}.svg?w=730&h=280`
+
+  test(`${HUGE} banners: the goods come at once and the carousel draws a few`, async ({
+    page,
+    backend,
+  }) => {
+    await page.route('**/apis/taoke/app/getbanners', (route) =>
+      route.fulfill({
+        json: {
+          data: {
+            status: 1,
+            list: Array.from({ length: HUGE }, (_, i) => ({
+              type: 'link',
+              url: '#',
+              imgurl: picture(backend, i),
+            })),
+          },
+        },
+      }),
+    )
+    await page.goto(HOME)
+    await expect(page.getByTestId('goods-card').first()).toBeVisible({ timeout: 5000 })
+    await expect(home(page).getByTestId('banner')).toHaveCount(20)
+  })
+
+  test(`${HUGE} categories: the tab strip and pager hold a few dozen`, async ({ page }) => {
+    await page.route('**/apis/taoke/app/getnavclassify', (route) =>
+      route.fulfill({
+        json: {
+          data: {
+            status: 1,
+            list: [
+              { cid: 0, name: '精选' },
+              ...Array.from({ length: HUGE }, (_, i) => ({ cid: i + 1, name: `分类${i}` })),
+            ],
+          },
+        },
+      }),
+    )
+    await page.goto(HOME)
+    await expect(page.getByTestId('goods-card').first()).toBeVisible({ timeout: 5000 })
+    await expect(home(page).getByTestId('tab-strip').getByRole('tab')).toHaveCount(30)
+    await expect(home(page).getByTestId('tab-page')).toHaveCount(30)
+  })
+})
+
+test('the pull-to-refresh header shows each of its texts whole', async ({ page }) => {
+  await page.goto(HOME)
+  const list = tabPage(page, 0)
+  await expect(list.getByTestId('goods-card').first()).toBeVisible()
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y: box.y + y }],
+    })
+  /** The text stands inside the header's visible box, top to bottom. */
+  async function expectWhole(text: string, name: string) {
+    const head = list.locator('.van-pull-refresh__head')
+    const words = head.getByText(text)
+    await expect(words).toBeVisible()
+    // The track eases into place after a release.
+    await page.waitForTimeout(500)
+    const [outer, inner] = [(await head.boundingBox())!, (await words.boundingBox())!]
+    expect(inner.y).toBeGreaterThanOrEqual(outer.y)
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5)
+    await page.screenshot({
+      path: test.info().outputPath(`${name}.png`),
+      clip: { ...box, height: 160 },
+    })
+  }
+  // Hold the refresh's replies so that its state stays on screen.
+  const held: (() => void)[] = []
+  await page.route('**/apis/**', async (route) => {
+    await new Promise<void>((resolve) => held.push(resolve))
+    await route.continue()
+  })
+  await touch('touchStart', 20)
+  for (let y = 23; y <= 38; y += 3) await touch('touchMove', y)
+  await expectWhole('下拉可以刷新', 'refresh-pull')
+  for (let y = 64; y <= 300; y += 8) await touch('touchMove', y)
+  await expectWhole('释放立即刷新', 'refresh-release')
+  await touch('touchEnd')
+  await expectWhole('正在刷新...', 'refresh-running')
+  held.forEach((resolve) => resolve())
+  await expect(list.locator('.van-pull-refresh__head').getByText('正在刷新...')).toBeHidden()
+  await cdp.detach()
+})
+
+test('grid cells, tab names and card titles stand clear of each other and show their ends', async ({
+  page,
+}) => {
+  await page.route('**/apis/taoke/app/getnavclassify', async (route) => {
+    const body = await (await route.fetch()).json()
+    body.data.list.splice(2, 0, { cid: 99, name: '家用电器大全' })
+    await route.fulfill({ json: body })
+  })
+  await page.goto(HOME)
+  const cells = home(page).getByTestId('grid-cell')
+  await expect(cells.first()).toBeVisible()
+  await cells.first().scrollIntoViewIfNeeded()
+  await shot(page, 'grid-cells')
+
+  const layout = await cells.evaluateAll((all) =>
+    all.slice(0, 4).map((cell) => {
+      const name = cell.querySelector('.index-grid__name')!
+      const range = document.createRange()
+      range.selectNodeContents(name)
+      const style = getComputedStyle(cell)
+      return {
+        gap:
+          cell.querySelector('.index-grid__picture')!.getBoundingClientRect().left -
+          range.getBoundingClientRect().right,
+        bottom: cell.getBoundingClientRect().bottom,
+        borderBottom: parseFloat(style.borderBottomWidth),
+        borderTop: parseFloat(style.borderTopWidth),
+      }
+    }),
+  )
+  for (const cell of layout) expect(cell.gap).toBeGreaterThanOrEqual(4)
+  // One line between the two rows, at the same height in both columns.
+  expect(layout.map((c) => c.borderBottom > 0)).toEqual([true, true, false, false])
+  expect(layout.map((c) => c.borderTop)).toEqual([0, 0, 0, 0])
+  expect(Math.abs(layout[0].bottom - layout[1].bottom)).toBeLessThan(0.5)
+
+  // Each tab's name stays inside its own tab.
+  const tabs = await home(page)
+    .getByTestId('tab-strip')
+    .getByRole('tab')
+    .evaluateAll((all) =>
+      all.map((tab) => {
+        const range = document.createRange()
+        range.selectNodeContents(tab)
+        const text = range.getBoundingClientRect()
+        const box = tab.getBoundingClientRect()
+        return { left: box.left, right: box.right, textLeft: text.left, textRight: text.right }
+      }),
+    )
+  for (const tab of tabs) {
+    expect(tab.textLeft).toBeGreaterThanOrEqual(tab.left - 0.5)
+    expect(tab.textRight).toBeLessThanOrEqual(tab.right + 0.5)
+  }
+
+  // A title longer than its two lines ends in the clamp's ellipsis, never mid-word.
+  await expect(home(page).getByTestId('goods-card').first()).toBeVisible()
+  const cut = await home(page)
+    .locator('.common-list__title, .common-other__title')
+    .evaluateAll((all) =>
+      all
+        .filter((title) => title.scrollHeight > title.clientHeight + 1)
+        .filter((title) => getComputedStyle(title).webkitLineClamp !== '2')
+        .map((title) => title.textContent),
+    )
+  expect(cut).toEqual([])
 })

@@ -96,3 +96,35 @@ test.describe('a newer version', () => {
     expect(context.pages()).toHaveLength(1)
   })
 })
+
+test('a blocked backend call shows a Chinese toast, the technical cause only in the console', async ({
+  page,
+}) => {
+  const warnings: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text())
+  })
+  await page.route('**/apis/taoke/app/getnavclassify', (route) => route.abort('blockedbyclient'))
+  await page.goto('/')
+  const toast = page.locator('.van-toast').filter({ visible: true })
+  await expect(toast).toHaveText('加载失败')
+  await expect(page.getByText(/request:fail|Failed to fetch/)).toHaveCount(0)
+  expect(warnings.join('\n')).toContain('request:fail')
+})
+
+test("the app's page runs under its policy without a violation", async ({ page }) => {
+  const violations: string[] = []
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`csp violation: ${event.violatedDirective} ${event.blockedURI}`),
+    )
+  })
+  page.on('console', (message) => {
+    if (message.text().startsWith('csp violation')) violations.push(message.text())
+  })
+  const response = await page.goto('/')
+  expect(response?.headers()['content-security-policy']).toContain("frame-ancestors 'none'")
+  await expect(page.getByTestId('tab-bar')).toBeVisible()
+  await expect(page.locator('img').first()).toBeVisible()
+  expect(violations).toEqual([])
+})

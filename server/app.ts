@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import formBody from '@fastify/formbody'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { AnyOperation } from './api/operation'
-import { NO_OPERATION, operationRoutes } from './api/route'
+import { operationRoutes } from './api/route'
 import { smsDevRoutes } from './api/sms'
 import { allOperations } from './areas'
 import { avatarRoutes } from './areas/avatar'
@@ -36,6 +36,8 @@ export interface BuildOptions {
   demo?: DemoSettings
   /** Clock in milliseconds; tests fix it. */
   now?: () => number
+  /** Reverse proxies whose X-Forwarded-For is believed; default none. */
+  trustProxy?: string[]
   /** Operations answered; default every area's. Tests pass their own. */
   operations?: readonly AnyOperation[]
 }
@@ -71,11 +73,17 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   // Fastify's own logger would print headers and bodies on errors; ours
   // prints the method, the path without its query, the status and the time.
-  const app = Fastify({ logger: false })
+  const trustProxy = options.trustProxy?.length ? options.trustProxy : false
+  const app = Fastify({ logger: false, trustProxy })
   const db = openDatabase(options.dataDir, options.demo, now)
   app.decorate('config', { dev, settings, staticDir })
   app.decorate('db', db)
   app.addHook('onClose', async () => db.close())
+
+  // No reply is ever to be read as another type than the one it names.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+  })
 
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0]
@@ -107,21 +115,16 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     settings,
   })
   await app.register(pageRoutes, { dev, latestVersion: settings.latestVersion })
-  await app.register(demoImageRoutes)
+  await app.register(demoImageRoutes, { db })
   await app.register(promoRoutes, { db, settings })
   await app.register(inviteRoutes, { db, settings })
   if (dev) await app.register(smsDevRoutes, { db })
   if (dev) await app.register(pddAuthRoutes, { db, now })
-  await app.register(staticRoutes, { root: staticDir })
+  await app.register(staticRoutes, { root: staticDir, publicUrl: settings.publicUrl })
 
-  app.setNotFoundHandler((request, reply) => {
-    // Operation calls always get an envelope, which the app shows.
-    if (request.url.startsWith('/apis/')) {
-      request.envelopeStatus = NO_OPERATION.status
-      return reply.send({ data: NO_OPERATION })
-    }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
-  })
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
+  )
 
   return app
 }

@@ -15,6 +15,7 @@ describe('settings', () => {
     expect(readSettings({}, envFile)).toEqual({
       host: '127.0.0.1',
       port: 8080,
+      trustProxy: [],
       dataDir: './data',
       dev: true,
       appId: 'fileapp000000001',
@@ -58,8 +59,42 @@ describe('settings', () => {
     // the committed development keys never serve production
     [{ SERVER_MODE: 'production' }, /APP_ID/],
     [{ SERVER_MODE: 'production', APP_ID: 'envapp0000000001' }, /APP_SECRET/],
+    // replies would otherwise name whatever host a caller sends
+    [{ SERVER_MODE: 'production', APP_ID: 'a', APP_SECRET: 's' }, /PUBLIC_URL/],
+    [
+      { SERVER_MODE: 'production', APP_ID: 'a', APP_SECRET: 's', PUBLIC_URL: 'api.example.com' },
+      /PUBLIC_URL/,
+    ],
+    // development mode answers live SMS codes: not to the network by accident
+    [{ HOST: '0.0.0.0' }, /loopback.*DEV_ON_NETWORK=1/],
+    [{ HOST: '192.168.1.20' }, /loopback/],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env, envFile)).toThrow(message)
+  })
+
+  it.each([
+    [{ HOST: 'localhost' }, 'localhost'],
+    [{ HOST: '::1' }, '::1'],
+    [{ HOST: '0.0.0.0', DEV_ON_NETWORK: '1' }, '0.0.0.0'],
+    [
+      {
+        HOST: '0.0.0.0',
+        SERVER_MODE: 'production',
+        APP_ID: 'a',
+        APP_SECRET: 's',
+        PUBLIC_URL: 'https://x.example',
+      },
+      '0.0.0.0',
+    ],
+  ])('listens on %o', (env, host) => {
+    expect(readSettings(env, envFile).host).toBe(host)
+  })
+
+  it('reads the trusted proxies as a list', () => {
+    expect(readSettings({ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8' }, envFile).trustProxy).toEqual([
+      '127.0.0.1',
+      '10.0.0.0/8',
+    ])
   })
 
   it('refuses to start without keys', () => {

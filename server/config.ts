@@ -39,6 +39,8 @@ export const DEFAULT_DEMO: DemoSettings = {
 export interface StartSettings {
   host: string
   port: number
+  /** Reverse proxies whose X-Forwarded-For names the client (the limits count per client). */
+  trustProxy: string[]
   dataDir: string
   dev: boolean
   appId: string
@@ -56,6 +58,11 @@ export const DEFAULT_SETTINGS: ServerSettings = {
 }
 
 type Env = Record<string, string | undefined>
+
+/** 127.x.x.x, ::1 and "localhost". */
+export function isLoopback(host: string): boolean {
+  return /^(?:localhost|127(?:\.\d{1,3}){3}|::1|\[::1\])$/i.test(host)
+}
 
 // The app's build takes its keys from the committed .env; without settings of
 // its own the server uses the same ones, so a fresh checkout works as it is.
@@ -127,19 +134,41 @@ export function readSettings(env: Env = process.env, envFile = `${REPO_ROOT}.env
       `APP_LATEST_VERSION must be a dotted version such as 1.0.2, got "${latestVersion}"`,
     )
 
+  const appId = required(env.APP_ID || file.VITE_APP_ID, 'APP_ID')
+  const appSecret = required(env.APP_SECRET || file.VITE_APP_SECRET, 'APP_SECRET')
+  const host = env.HOST || '127.0.0.1'
+  // Development mode tells anyone who asks the live SMS codes (/dev/sms) and
+  // takes the simulation's sign-in values: it stays on this machine unless
+  // a setting says otherwise on purpose.
+  if (mode === 'development' && !isLoopback(host) && env.DEV_ON_NETWORK !== '1')
+    throw new Error(
+      `development mode listens on the loopback address only (HOST is "${host}"): ` +
+        'use SERVER_MODE=production, or set DEV_ON_NETWORK=1 to serve development mode to the network',
+    )
+  const publicUrl = (env.PUBLIC_URL ?? '').replace(/\/+$/, '')
+  // Without it, addresses in replies would follow whatever Host a caller sends.
+  if (mode === 'production' && !/^https?:\/\/[^/]+$/.test(publicUrl))
+    throw new Error(
+      `production mode needs PUBLIC_URL, the server's public origin such as https://api.example.com (got "${publicUrl}")`,
+    )
+
   return {
-    host: env.HOST || '127.0.0.1',
+    host,
     port,
+    trustProxy: (env.TRUST_PROXY ?? '')
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter(Boolean),
     dataDir: dataDirSetting(env),
     dev: mode === 'development',
-    appId: required(env.APP_ID || file.VITE_APP_ID, 'APP_ID'),
-    appSecret: required(env.APP_SECRET || file.VITE_APP_SECRET, 'APP_SECRET'),
+    appId,
+    appSecret,
     server: {
       latestVersion,
       androidUrl: env.APP_ANDROID_URL ?? '',
       iosUrl: env.APP_IOS_URL ?? '',
       tbAuthUrl: env.TB_AUTH_URL ?? '',
-      publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+      publicUrl,
     },
     demo: demoSettings(env),
   }

@@ -15,7 +15,7 @@ export const CHROMIUM_NAMES = [
   'google-chrome-stable',
 ]
 
-const isExecutable = (file: string) => {
+export const isExecutable = (file: string) => {
   try {
     accessSync(file, constants.X_OK)
     return true

@@ -13,6 +13,7 @@ const app = await buildServer({
   appSecret: settings.appSecret,
   settings: settings.server,
   demo: settings.demo,
+  trustProxy: settings.trustProxy,
   log: true,
 })
 

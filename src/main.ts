@@ -4,7 +4,7 @@ import App from './App.vue'
 import { installPlatform, platform } from './platform'
 import { createPlatform } from './platform/select'
 import { launch, lib } from './common/lib'
-import { startRoute } from './pages/advertisement/guide'
+import { guideFinished, startRoute } from './pages/advertisement/guide'
 import { sendFirstCalls } from './pages/index/firstCalls'
 import { history, navigator } from './router'
 import { ROUTES } from './router/routes'
@@ -24,7 +24,7 @@ async function main() {
   platform.app.onBackButton(() => navigator.back(() => platform.app.quit()))
   // Back from Taobao or another app, the top page hears show again (its clipboard check runs).
   platform.app.onActiveChange((active) => navigator.setAppActive(active))
-  launch()
+  launch({ checkUpdate: guideFinished() })
   const initial = history.location
   navigator.start(initial && initial !== '/' ? initial : undefined, startRoute())
   // A returning user opens on the home tab, whose first calls can leave now.

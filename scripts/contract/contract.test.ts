@@ -57,11 +57,11 @@ describe('contract checker', () => {
   it('names a dropped member and text where a list belongs', async () => {
     const changed = Object.values(allOperations).map((op) => {
       if (op.path === '/apis/taoke/app/getgoodsdetail') {
-        const handler = op.handler as (p: never, c: never) => Record<string, unknown>
+        const handler = op.handler as (p: never, c: never, r: never) => Record<string, unknown>
         return {
           ...op,
-          handler: (params: never, ctx: never) => {
-            const reply = handler(params, ctx)
+          handler: (params: never, ctx: never, prepared: never) => {
+            const reply = handler(params, ctx, prepared)
             const { shopInfo: _dropped, ...info } = reply.info as Record<string, unknown>
             return { ...reply, info }
           },

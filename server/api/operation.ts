@@ -31,6 +31,10 @@ export interface OperationContext<P extends OperationPath = OperationPath> {
   origin: string
   settings: ServerSettings
   issueToken(userId: number): string
+  /** Ends the caller's other sessions (after a password or phone change); this one stays. */
+  endOtherSessions(): void
+  /** The client's address, for the limits on failed logins and SMS sends. */
+  address: string
   /** A line in the server log; never parameters or secrets. */
   log(line: string): void
 }
@@ -46,14 +50,20 @@ export function refuse(msg: string, status: Refusal['status'] = -2): Refusal {
   return { status, msg }
 }
 
-export interface OperationDefinition<P extends OperationPath> {
+export interface OperationDefinition<P extends OperationPath, Prepared = unknown> {
   path: P
   token: TokenRule<P>
   /** JSON schema of the decoded parameter record. */
   schema: SchemaObject
+  /**
+   * Slow work that must not hold the event loop or a transaction (password
+   * hashing): runs first, outside the transaction, and hands its result to
+   * the handler. What it read may have changed by then; the handler checks.
+   */
+  prepare?(params: ParamsOf<P>, ctx: OperationContext<P>): Promise<Prepared>
   // Synchronous on purpose: each call runs in one database transaction, so a
   // handler that fails half-way leaves nothing behind.
-  handler(params: ParamsOf<P>, ctx: OperationContext<P>): ReplyOf<P> | Refusal
+  handler(params: ParamsOf<P>, ctx: OperationContext<P>, prepared: Prepared): ReplyOf<P> | Refusal
 }
 
 export type AnyOperation = { [P in OperationPath]: OperationDefinition<P> }[OperationPath]
@@ -66,9 +76,9 @@ export type OperationTable<Paths extends OperationPath = OperationPath> = {
   [P in Paths]: OperationDefinition<P>
 }
 
-export function defineOperation<P extends OperationPath>(
+export function defineOperation<P extends OperationPath, Prepared = unknown>(
   path: P,
-  definition: Omit<OperationDefinition<P>, 'path'>,
-): OperationDefinition<P> {
+  definition: Omit<OperationDefinition<P, Prepared>, 'path'>,
+): OperationDefinition<P, Prepared> {
   return { path, ...definition }
 }

@@ -84,9 +84,13 @@ export async function operationRoutes(
     return answer(reply, SERVER_ERROR)
   })
 
+  // Operations are posted; anything else under /apis/ still gets an envelope
+  // (GET would otherwise fall through to the app's files).
+  app.all('/apis/*', (_request, reply) => answer(reply, NO_OPERATION))
+
   app.post<{ Params: { area: string; operation: string } }>(
     '/apis/taoke/:area/:operation',
-    (request, reply) => {
+    async (request, reply) => {
       const entry = registry.get(`/apis/taoke/${request.params.area}/${request.params.operation}`)
       if (!entry) return answer(reply, NO_OPERATION)
       const { operation, validate } = entry
@@ -95,8 +99,9 @@ export async function operationRoutes(
       if (!decoded.ok) return answer(reply, { status: -1, msg: decoded.msg })
 
       let userId: number | null = null
+      const token = bearerToken(request.headers.authorization)
       if (operation.token !== false) {
-        userId = sessions.userOf(bearerToken(request.headers.authorization))
+        userId = sessions.userOf(token)
         if (userId === null && operation.token === true)
           return answer(reply, { status: 401, msg: '请先登录' })
       }
@@ -118,13 +123,24 @@ export async function operationRoutes(
         origin,
         settings,
         issueToken: sessions.issueToken,
+        endOtherSessions: () => {
+          if (userId !== null) sessions.endOthers(userId, token)
+        },
+        address: request.ip,
         log,
       }
       try {
         // The registry pairs each handler with its own schema, so the
         // parameters fit the handler's type.
-        const handler = operation.handler as (p: unknown, c: OperationContext) => Envelope
-        const envelope = db.transaction(() => handler(params, ctx))()
+        const handler = operation.handler as (
+          p: unknown,
+          c: OperationContext,
+          r: unknown,
+        ) => Envelope
+        const prepare = operation.prepare as
+          ((p: unknown, c: OperationContext) => Promise<unknown>) | undefined
+        const prepared = prepare ? await prepare(params, ctx) : undefined
+        const envelope = db.transaction(() => handler(params, ctx, prepared))()
         return answer(reply, envelope)
       } catch (error) {
         logError(operation.path, error)

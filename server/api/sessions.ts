@@ -10,6 +10,8 @@ export interface Sessions {
   issueToken(userId: number): string
   /** The user of a valid token, else null. */
   userOf(token: string): number | null
+  /** Ends every session of `userId` but the one of `token`. */
+  endOthers(userId: number, token: string): void
 }
 
 function hashToken(token: string): string {
@@ -23,12 +25,21 @@ export function createSessions(db: Database, now: () => number): Sessions {
   const select = db.prepare<[string, number], { user_id: number }>(
     'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
   )
+  const expired = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?')
+  const others = db.prepare<[number, string]>(
+    'DELETE FROM sessions WHERE user_id = ? AND token_hash != ?',
+  )
   return {
     issueToken(userId) {
       const token = randomBytes(32).toString('base64url')
       const at = now()
+      // Sign-ins are where sessions pile up, so that is where old ones go.
+      expired.run(at)
       insert.run(userId, hashToken(token), at + SESSION_MS, at)
       return token
+    },
+    endOthers(userId, token) {
+      others.run(userId, hashToken(token))
     },
     userOf(token) {
       if (!token) return null

@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEV_APPLE, DEV_WECHAT } from '../../src/platform/devValues'
+import { LOGIN_PER_ADDRESS, LOGIN_PER_PHONE, SMS_PER_ADDRESS } from '../api/limits'
+import { SESSION_MS } from '../api/sessions'
 import { CODE_TTL_MS, MAX_ATTEMPTS, RESEND_MS } from '../api/sms'
 import { DEFAULT_DEMO } from '../config'
 import { DEMO_RECODE, SEED_INVITERS } from '../db/demoData'
@@ -354,6 +356,142 @@ describe('password and phone changes', () => {
       status: 1,
       info: { recode: DEMO_RECODE },
     })
+  })
+})
+
+describe('sessions after a change', () => {
+  /** Whether the token still opens an operation that needs a session. */
+  const valid = async (token: unknown) =>
+    (await call(`${U}queryrecode`, { mobile: SEED_INVITERS[0].recode }, bearer(token))).status === 1
+
+  it.each([
+    [
+      'password',
+      async (token: string) => {
+        const code = await codeFor(DEMO, 4)
+        const pwd = md5('newpass1')
+        return call(`${U}updateuserpwd`, { code, pwd, pwd2: pwd }, bearer(token))
+      },
+    ],
+    [
+      'phone',
+      async (token: string) => {
+        const code = await codeFor(NEW, 6)
+        return call(`${U}updatebindmobile`, { mobile: NEW, code }, bearer(token))
+      },
+    ],
+  ])(
+    'ends the other sessions after a %s change and keeps the one that made it',
+    async (_, change) => {
+      const phone = (await login(DEMO, DEFAULT_DEMO.password)).token as string
+      const laptop = (await login(DEMO, DEFAULT_DEMO.password)).token as string
+      const other = (await login(SEED_INVITERS[0].phone, 'x')).status // no password: refused
+      expect(other).toBe(-2)
+      expect(await change(phone)).toMatchObject({ status: 1 })
+      expect(await valid(phone)).toBe(true)
+      expect(await valid(laptop)).toBe(false)
+    },
+  )
+
+  it('removes expired session rows at the next sign-in', async () => {
+    await login(DEMO, DEFAULT_DEMO.password)
+    clock += SESSION_MS + 1
+    await login(DEMO, DEFAULT_DEMO.password)
+    const rows = app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }
+    expect(rows.n).toBe(1)
+  })
+})
+
+describe('limits on guessing', () => {
+  const ATTACKER = '203.0.113.7'
+
+  /** A call from another client address than the tests' loopback. */
+  async function from(address: string, path: string, params: object): Promise<Reply> {
+    const form = signForm(params, { timestamp: String(Math.floor(clock / 1000)) })
+    const response = await app.inject({
+      method: 'POST',
+      url: path,
+      remoteAddress: address,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams(form).toString(),
+    })
+    return response.json().data
+  }
+  const guess = (mobile: string, password: string, address = ATTACKER) =>
+    from(address, `${U}login`, { mobile, pwd: md5(password) })
+
+  it('pauses a phone for 15 minutes after 5 wrong passwords, even for the right one', async () => {
+    for (let i = 1; i < LOGIN_PER_PHONE.max; i++)
+      expect(await guess(DEMO, `wrong${i}`)).toEqual({ status: -2, msg: '密码错误' })
+    const paused = { status: -2, msg: '密码错误次数过多，请15分钟后再试' }
+    expect(await guess(DEMO, 'wrong5')).toEqual(paused)
+    // From any address, with the right password.
+    expect(await login(DEMO, DEFAULT_DEMO.password)).toEqual(paused)
+    clock += 10 * 60 * 1000
+    expect(await login(DEMO, DEFAULT_DEMO.password)).toEqual({
+      status: -2,
+      msg: '密码错误次数过多，请5分钟后再试',
+    })
+    clock += 5 * 60 * 1000
+    expect(await login(DEMO, DEFAULT_DEMO.password)).toMatchObject({ status: 1 })
+  })
+
+  it('forgets wrong passwords after a successful login', async () => {
+    for (let i = 1; i < LOGIN_PER_PHONE.max; i++) await guess(DEMO, 'wrong')
+    expect(await login(DEMO, DEFAULT_DEMO.password)).toMatchObject({ status: 1 })
+    expect(await guess(DEMO, 'wrong')).toEqual({ status: -2, msg: '密码错误' })
+  })
+
+  it('pauses an address that tries many phones, and not the phones elsewhere', async () => {
+    for (let i = 0; i < LOGIN_PER_ADDRESS.max - 1; i++)
+      await guess(`137000${String(i).padStart(5, '0')}`, 'wrong')
+    expect(await guess('13799999999', 'wrong')).toEqual({
+      status: -2,
+      msg: '登录尝试次数过多，请15分钟后再试',
+    })
+    expect(await guess(DEMO, DEFAULT_DEMO.password)).toMatchObject({ status: -2 })
+    expect(await guess(DEMO, DEFAULT_DEMO.password, '198.51.100.1')).toMatchObject({ status: 1 })
+  })
+
+  it('counts SMS sends per address across phones', async () => {
+    for (let i = 0; i < SMS_PER_ADDRESS.max; i++) {
+      const mobile = `137000${String(i).padStart(5, '0')}`
+      expect(await from(ATTACKER, `${U}smssend`, { type: 1, mobile })).toMatchObject({ status: 1 })
+    }
+    expect(await from(ATTACKER, `${U}smssend`, { type: 1, mobile: '13799999999' })).toEqual({
+      status: -2,
+      msg: '验证码发送次数过多，请60分钟后再试',
+    })
+    expect(
+      await from('198.51.100.1', `${U}smssend`, { type: 1, mobile: '13799999999' }),
+    ).toMatchObject({ status: 1 })
+  })
+
+  it('never counts the loopback address in development, and counts it in production', async () => {
+    for (let i = 0; i < LOGIN_PER_ADDRESS.max + 5; i++)
+      await guess(`137000${String(i).padStart(5, '0')}`, 'wrong', '127.0.0.1')
+    expect(await login(DEMO, DEFAULT_DEMO.password)).toMatchObject({ status: 1 })
+
+    await app.close()
+    await start(false)
+    for (let i = 0; i < LOGIN_PER_ADDRESS.max; i++)
+      await guess(`137000${String(i).padStart(5, '0')}`, 'wrong', '127.0.0.1')
+    expect(await guess('13799999999', 'wrong', '127.0.0.1')).toMatchObject({
+      msg: '登录尝试次数过多，请15分钟后再试',
+    })
+  })
+})
+
+describe('password hashing', () => {
+  it('leaves the event loop free while logins hash', async () => {
+    // Each login's scrypt takes tens of milliseconds; on the event loop, the
+    // cheap call would wait for every login queued before it.
+    const logins = Array.from({ length: 12 }, () =>
+      login(DEMO, DEFAULT_DEMO.password).then(() => performance.now()),
+    )
+    const cheap = call('/apis/taoke/app/getconfiginfo', {}).then(() => performance.now())
+    const [cheapAt, ...loginsAt] = await Promise.all([cheap, ...logins])
+    expect(loginsAt.filter((at) => at < cheapAt).length).toBeLessThan(4)
   })
 })
 

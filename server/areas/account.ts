@@ -10,7 +10,15 @@ import {
   type OperationTable,
   type Refusal,
 } from '../api/operation'
-import { hashPassword, PASSWORD_DIGEST, verifyPassword } from '../api/password'
+import {
+  addressCounts,
+  clearAttempts,
+  countAttempt,
+  LOGIN_PER_ADDRESS,
+  LOGIN_PER_PHONE,
+  pausedText,
+} from '../api/limits'
+import { hashPasswordAsync, PASSWORD_DIGEST, verifyPassword } from '../api/password'
 import { MOBILE, ok, params } from '../api/schema'
 import { sendCode, SMS_TYPES, takeCode } from '../api/sms'
 import { loginInfo } from '../db/records'
@@ -81,13 +89,41 @@ export const smsSend = defineOperation('/apis/taoke/user/smssend', {
   },
 })
 
+/** The refusal while this phone or the caller's address may not try a password. */
+function loginPaused(ctx: OperationContext, mobile: string): string | null {
+  return (
+    pausedText(ctx, LOGIN_PER_PHONE, mobile) ??
+    (addressCounts(ctx) ? pausedText(ctx, LOGIN_PER_ADDRESS, ctx.address) : null)
+  )
+}
+
+/** Counts a failed login against the phone (when it has an account) and the address. */
+function failedLogin(ctx: OperationContext, mobile: string | null, msg: string): Refusal {
+  const byPhone = mobile === null ? null : countAttempt(ctx, LOGIN_PER_PHONE, mobile)
+  const byAddress = addressCounts(ctx) ? countAttempt(ctx, LOGIN_PER_ADDRESS, ctx.address) : null
+  return refuse(byPhone ?? byAddress ?? msg)
+}
+
+type Checked = { paused: string } | { hash: string | null; matches: boolean }
+
 export const login = defineOperation('/apis/taoke/user/login', {
   token: false,
   schema: params({ mobile: MOBILE, pwd: PWD }),
-  handler({ mobile, pwd }, ctx) {
+  // The slow hash runs before the transaction; a paused phone costs no hash.
+  async prepare({ mobile, pwd }, ctx): Promise<Checked> {
+    const paused = loginPaused(ctx, mobile)
+    if (paused) return { paused }
+    const hash = userBy(ctx, 'phone', mobile)?.password_hash ?? null
+    return { hash, matches: hash !== null && (await verifyPassword(pwd, hash)) }
+  },
+  handler({ mobile }, ctx, checked) {
+    if ('paused' in checked) return refuse(checked.paused)
     const user = userBy(ctx, 'phone', mobile)
-    if (!user) return refuse('该手机号未注册')
-    if (!verifyPassword(pwd, user.password_hash)) return refuse('密码错误')
+    if (!user) return failedLogin(ctx, null, '该手机号未注册')
+    // A password changed meanwhile was not the one checked.
+    if (!checked.matches || checked.hash !== user.password_hash)
+      return failedLogin(ctx, mobile, '密码错误')
+    clearAttempts(ctx, LOGIN_PER_PHONE, mobile)
     return signedIn(ctx, user)
   },
 })
@@ -103,19 +139,21 @@ export const loginOfMobile = defineOperation('/apis/taoke/user/loginofmobile', {
   },
 })
 
+/** The stored hash of a new password typed twice; null when the two differ. */
+async function hashOfPair(pwd: string, pwd2: string): Promise<string | null> {
+  return pwd.toLowerCase() === pwd2.toLowerCase() ? hashPasswordAsync(pwd) : null
+}
+
 export const registerOfMobile = defineOperation('/apis/taoke/user/registerofmobile', {
   token: false,
   schema: params({ mobile: MOBILE, code: CODE, pwd: PWD, pwd2: PWD }),
-  handler({ mobile, code, pwd, pwd2 }, ctx) {
-    if (pwd.toLowerCase() !== pwd2.toLowerCase()) return refuse('两次密码不一致')
+  prepare: ({ pwd, pwd2 }) => hashOfPair(pwd, pwd2),
+  handler({ mobile, code }, ctx, hash) {
+    if (hash === null) return refuse('两次密码不一致')
     if (userBy(ctx, 'phone', mobile)) return refuse('该手机号已注册，请直接登录')
     const refusal = takeCode(ctx, mobile, 1, code)
     if (refusal) return refuse(refusal)
-    return signedIn(
-      ctx,
-      createUser(ctx, { phone: mobile, password_hash: hashPassword(pwd) }),
-      '注册成功',
-    )
+    return signedIn(ctx, createUser(ctx, { phone: mobile, password_hash: hash }), '注册成功')
   },
 })
 
@@ -265,13 +303,17 @@ export const bindRecode = defineOperation('/apis/taoke/user/bindrecode', {
 export const updateUserPwd = defineOperation('/apis/taoke/user/updateuserpwd', {
   token: true,
   schema: params({ code: CODE, pwd: PWD, pwd2: PWD }),
-  handler({ code, pwd, pwd2 }, ctx) {
+  prepare: ({ pwd, pwd2 }) => hashOfPair(pwd, pwd2),
+  handler({ code }, ctx, hash) {
     const user = userBy(ctx, 'id', ctx.userId)!
     if (!user.phone) return refuse('请先绑定手机号')
-    if (pwd.toLowerCase() !== pwd2.toLowerCase()) return refuse('两次密码不一致')
+    if (hash === null) return refuse('两次密码不一致')
     const refusal = takeCode(ctx, user.phone, 4, code)
     if (refusal) return refuse(refusal)
-    ctx.sql('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(pwd), user.id)
+    ctx.sql('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id)
+    // Whoever knew the old password is signed out everywhere else.
+    ctx.endOtherSessions()
+    clearAttempts(ctx, LOGIN_PER_PHONE, user.phone)
     return ok({ msg: '密码修改成功' })
   },
 })
@@ -284,6 +326,7 @@ export const updateBindMobile = defineOperation('/apis/taoke/user/updatebindmobi
     const refusal = takeCode(ctx, mobile, 6, code)
     if (refusal) return refuse(refusal)
     ctx.sql('UPDATE users SET phone = ? WHERE id = ?').run(mobile, ctx.userId)
+    ctx.endOtherSessions()
     return ok({ msg: '手机号修改成功' })
   },
 })

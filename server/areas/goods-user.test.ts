@@ -386,4 +386,36 @@ describe('commratesurljd', () => {
     )
     expect(refused).toMatchObject({ status: -2, msg: '该商品已下架' })
   })
+
+  it('drops control characters that would make the poster invalid', async () => {
+    await start()
+    const alice = newUser('13700000009')
+    // Posters are drawn from the catalogue: a catalogue title with control characters.
+    const { goods_id } = app.db
+      .prepare('SELECT goods_id FROM pdd_goods WHERE offshelf = 0 LIMIT 1')
+      .get() as {
+      goods_id: string
+    }
+    app.db
+      .prepare('UPDATE pdd_goods SET goods_name = ? WHERE goods_id = ?')
+      .run('拼多多\u0000好物\u0007\u001b特价\ud800', goods_id)
+    const share = {
+      type: 3,
+      itemid: goods_id,
+      itempic: '',
+      itemtitle: '拼多多\u0000好物\u0007\u001b特价\ud800',
+      itemdesc: '',
+      itemprice: '19.90',
+      itemendprice: '9.90',
+      couponmoney: '10',
+      materiaurl: '',
+    }
+    const { info } = await call(app, `${U}sharecommrateschain`, share, alice.bearer)
+    const poster = await app.inject({ method: 'GET', url: new URL(String(info?.codeurl)).pathname })
+    expect(poster.body).toContain('拼多多好物特价')
+    const codes = [...poster.body].map((c) => c.codePointAt(0)!)
+    expect(codes.filter((c) => (c < 0x20 && c !== 0x0a) || (c >= 0xd800 && c <= 0xdfff))).toEqual(
+      [],
+    )
+  })
 })

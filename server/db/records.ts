@@ -32,7 +32,7 @@ export const yuan = (cents: number) => (cents / 100).toFixed(2)
 const tile = (origin: string, name: string, type: 'svg' | 'png') =>
   `${origin}/demo/img/${encodeURIComponent(name)}.${type}`
 
-/** A picture of the demo tile route; an empty origin leaves the address relative. */
+/** A picture of the demo picture route; an empty origin leaves the address relative. */
 export function picture(origin: string, name: string, w: number, h = w, caption = ''): string {
   const t = caption ? `&t=${encodeURIComponent(caption)}` : ''
   return `${tile(origin, name, 'svg')}?w=${w}&h=${h}${t}`
@@ -41,7 +41,10 @@ export function picture(origin: string, name: string, w: number, h = w, caption 
 /** A demo avatar, stored without the origin: replies add the one each request came to. */
 export const demoAvatar = (name: string, caption: string) => picture('', name, 140, 140, caption)
 
-/** A goods photo of the demo tile route (a raster picture, like a real product photo). */
+/**
+ * A goods photo (a raster picture, as a real product photo is): a list of
+ * hundreds of them must cost the page what photos would.
+ */
 export function photo(origin: string, name: string, w: number, h = w): string {
   return `${tile(origin, name, 'png')}?w=${w}&h=${h}`
 }

@@ -311,6 +311,16 @@ export const migrations: readonly string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // Limits on failed logins and SMS sends; expired sessions are swept by expiry.
+  `
+  CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions(expires_at);
+  CREATE TABLE IF NOT EXISTS attempts (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    since INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS attempts_since ON attempts(since);
+  `,
 ]
 
 /** Runs the migrations not yet applied; `fresh` is true for a database that had none. */

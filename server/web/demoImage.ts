@@ -1,45 +1,262 @@
-// Placeholder pictures drawn on request: a tile whose colour follows from its
-// name, so the same name always gives the same picture.
+// Pictures of the demo catalogue, drawn on request: a pictogram of what the
+// picture stands for (the goods' category, a banner's theme) on a soft
+// background with its caption. The same name always gives the same picture.
 import { createHash } from 'node:crypto'
 import { crc32, deflateSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
-import { escapeHtml } from './html'
+import type { Database } from '../db/database'
+import { svgText, withoutControls } from './html'
+import { PICTOGRAMS, type Pictogram } from './pictograms'
 
 const NAME = /^([A-Za-z0-9_-]{1,64})\.(svg|png)$/
 
-function size(text: unknown, fallback: number): number {
+// The largest the app asks for: the guide's 750 × 1334. Anything beyond only
+// costs the server and the phone.
+const MAX_WIDTH = 800
+const MAX_HEIGHT = 1400
+const MIN_SIDE = 16
+// Rasters are goods photos, which the app asks for at 400 to 800 by 1000 at most.
+const MAX_PHOTO = { width: 800, height: 1000 }
+const CAPTION_CHARS = 20
+
+/** A whole number of pixels within the bounds; the fallback for anything else. */
+export function boundedSize(text: unknown, fallback: number, max: number): number {
   const n = Number(text)
-  return Number.isInteger(n) && n >= 16 && n <= 2000 ? n : fallback
+  if (!Number.isInteger(n)) return fallback
+  return Math.min(max, Math.max(MIN_SIDE, n))
 }
 
-/** Colours and circle of the tile of `name`: the same name always gives the same picture. */
-function tileShape(name: string, width: number, height: number) {
-  const digest = createHash('md5').update(name).digest()
-  const hue = Math.round((digest[0] / 255) * 360)
-  const turn = digest[1] % 4
-  return {
-    hue,
-    r: Math.round(Math.min(width, height) * 0.28),
-    cx: turn % 2 ? width * 0.3 : width * 0.7,
-    cy: turn > 1 ? height * 0.3 : height * 0.7,
+/** What a picture shows besides its background. */
+export interface PictureContent {
+  pictogram?: Pictogram
+  caption: string
+}
+
+const CATEGORY_PICTOGRAMS: Readonly<Record<string, Pictogram>> = {
+  女装: 'womenswear',
+  男装: 'menswear',
+  美妆: 'beauty',
+  食品: 'food',
+  母婴: 'baby',
+  家居: 'home',
+  数码: 'digital',
+  鞋包: 'bags',
+  运动: 'sports',
+  宠物: 'pets',
+}
+
+// Banners, posters, grid cells and guide pages by their picture names.
+const THEMES: Readonly<Record<string, Pictogram>> = {
+  'banner-1': 'fire',
+  'banner-2': 'star',
+  'banner-3': 'store',
+  'banner-4': 'gift',
+  'banner-5': 'trophy',
+  'module-poster-top': 'flash',
+  'module-poster-bottom': 'newcomer',
+  'module-hot': 'fire',
+  'module-nine': 'tag',
+  'module-brand': 'store',
+  'module-coupon': 'coupon',
+  'module-jd': 'bag',
+  'module-pdd': 'basket',
+  'module-soon': 'soon',
+  'module-master': 'star',
+  'guide-1': 'coupon',
+  'guide-2': 'share',
+  'guide-3': 'team',
+}
+
+const GOODS = /^(?:goods|detail)-([0-9A-Za-z_]{1,40}?)(?:-\d{1,2})?$/
+const CATEGORY = /^cat-(\d{1,9})$/
+const SHARED = /^share-(3|4)-/
+
+/**
+ * The content of each picture name of the demo catalogue: goods show their
+ * category's pictogram and short name; other pictures their theme and the
+ * caption their address carries.
+ */
+export function pictureCatalogue(db: Database) {
+  const goods = db.prepare<[string], { name: string; short_title: string }>(
+    `SELECT c.name, g.short_title FROM goods g JOIN categories c ON c.cid = g.cid
+     WHERE g.itemid = ?`,
+  )
+  const category = db.prepare<[number], { name: string }>(
+    `SELECT top.name FROM categories c JOIN categories top ON top.cid = COALESCE(c.parent_cid, c.cid)
+     WHERE c.cid = ?`,
+  )
+  return (name: string, caption = ''): PictureContent => {
+    const item = GOODS.exec(name)
+    if (item) {
+      const row = goods.get(item[1])
+      if (row) return { pictogram: CATEGORY_PICTOGRAMS[row.name], caption: row.short_title }
+    }
+    const cid = CATEGORY.exec(name)
+    if (cid) {
+      const row = category.get(Number(cid[1]))
+      if (row) return { pictogram: CATEGORY_PICTOGRAMS[row.name], caption }
+    }
+    const shared = SHARED.exec(name)
+    if (shared) return { pictogram: shared[1] === '4' ? 'bag' : 'basket', caption }
+    return { pictogram: THEMES[name], caption }
   }
 }
 
-/** SVG tile of `name`, `width` by `height`, with an optional caption. */
-export function demoTile(name: string, width: number, height: number, caption = ''): string {
-  const { hue, r, cx, cy } = tileShape(name, width, height)
-  const fill = `hsl(${hue},70%,62%)`
-  const shade = `hsl(${(hue + 30) % 360},75%,48%)`
-  const font = Math.max(12, Math.round(Math.min(width, height) / 9))
-  const label = caption
-    ? `<text x="50%" y="54%" text-anchor="middle" font-family="sans-serif" font-size="${font}" fill="#fff">${escapeHtml(caption)}</text>`
-    : ''
+function hueOf(name: string): number {
+  return Math.round((createHash('md5').update(name).digest()[0] / 255) * 360)
+}
+
+/** The pictogram scaled to `size` with its top left corner at x, y. */
+function pictogram(which: Pictogram, x: number, y: number, size: number, fill: string): string {
+  const scale = (size / 24).toFixed(3)
+  return `<path transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${scale})" d="${PICTOGRAMS[which]}" fill="${fill}"/>`
+}
+
+const FONT = 'font-family="PingFang SC,Noto Sans CJK SC,sans-serif"'
+
+/** SVG picture of `name`, `width` by `height`. */
+export function demoSvg(
+  name: string,
+  width: number,
+  height: number,
+  content: PictureContent,
+): string {
+  const hue = hueOf(name)
+  const caption = svgText(content.caption)
+  const chars = [...withoutControls(content.caption)].length
+  const body: string[] = []
+  if (width >= height * 1.8) {
+    // Banners and posters: a bold band, the headline on the left, the pictogram on the right.
+    body.push(
+      `<defs><linearGradient id="bg" x2="1" y2="0.4"><stop offset="0" stop-color="hsl(${hue},68%,56%)"/><stop offset="1" stop-color="hsl(${(hue + 35) % 360},72%,46%)"/></linearGradient></defs>`,
+      `<rect width="100%" height="100%" fill="url(#bg)"/>`,
+    )
+    const icon = height * 0.62
+    if (content.pictogram)
+      body.push(
+        pictogram(
+          content.pictogram,
+          width - icon - height * 0.22,
+          (height - icon) / 2,
+          icon,
+          'rgba(255,255,255,0.88)',
+        ),
+      )
+    if (caption) {
+      const font = Math.round(Math.min(height * 0.22, (width * 0.62) / chars))
+      body.push(
+        `<text x="${Math.round(width * 0.06)}" y="${Math.round(height / 2 + font * 0.36)}" ${FONT} font-size="${font}" font-weight="bold" fill="#fff">${caption}</text>`,
+      )
+    }
+  } else {
+    // Goods, icons and guide pages: the pictogram above its caption on a soft ground.
+    const side = Math.min(width, height)
+    body.push(`<rect width="100%" height="100%" fill="hsl(${hue},70%,93%)"/>`)
+    const font = caption ? Math.round(Math.min(side * 0.12, (width * 0.84) / chars)) : 0
+    if (content.pictogram) {
+      const icon = side * (caption ? 0.46 : 0.56)
+      const top = caption ? (height - icon - font * 1.6) / 2 : (height - icon) / 2
+      body.push(pictogram(content.pictogram, (width - icon) / 2, top, icon, `hsl(${hue},58%,52%)`))
+      if (caption)
+        body.push(
+          `<text x="50%" y="${Math.round(top + icon + font * 1.35)}" text-anchor="middle" ${FONT} font-size="${font}" fill="hsl(${hue},45%,28%)">${caption}</text>`,
+        )
+    } else if (caption) {
+      // An avatar or an unknown name: the caption alone, larger.
+      const big = Math.round(Math.min(side * 0.36, (width * 0.8) / chars))
+      body.push(
+        `<text x="50%" y="${Math.round(height / 2 + big * 0.36)}" text-anchor="middle" ${FONT} font-size="${big}" fill="hsl(${hue},45%,32%)">${caption}</text>`,
+      )
+    }
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<rect width="100%" height="100%" fill="${fill}"/>
-<circle cx="${cx}" cy="${cy}" r="${r}" fill="${shade}" opacity="0.6"/>
-${label}
+${body.join('\n')}
 </svg>
 `
+}
+
+type Point = [number, number]
+
+/**
+ * The pictogram's outline as closed polygons in pixels. Remix Icon's paths use
+ * only absolute M, L, H, V, C and Z; curves become short lines.
+ */
+function outline(which: Pictogram, x0: number, y0: number, size: number): Point[][] {
+  const tokens = PICTOGRAMS[which].match(/[MLHVCZ]|-?(?:\d+\.?\d*|\.\d+)/g) ?? []
+  const k = size / 24
+  const at = (x: number, y: number): Point => [x0 + x * k, y0 + y * k]
+  const polygons: Point[][] = []
+  let current: Point[] = []
+  let [x, y] = [0, 0]
+  let command = 'M'
+  for (let i = 0; i < tokens.length;) {
+    if (/[A-Z]/.test(tokens[i])) command = tokens[i++]
+    const n = () => Number(tokens[i++])
+    if (command === 'Z') {
+      if (current.length) polygons.push(current)
+      current = []
+      continue
+    }
+    if (command === 'M') {
+      if (current.length) polygons.push(current)
+      ;[x, y] = [n(), n()]
+      current = [at(x, y)]
+      command = 'L'
+    } else if (command === 'L') [x, y] = [n(), n()]
+    else if (command === 'H') x = n()
+    else if (command === 'V') y = n()
+    else if (command === 'C') {
+      const [x1, y1, x2, y2, x3, y3] = [n(), n(), n(), n(), n(), n()]
+      for (let t = 1; t <= 8; t++) {
+        const u = t / 8
+        const a = (1 - u) ** 3
+        const b = 3 * (1 - u) ** 2 * u
+        const c = 3 * (1 - u) * u ** 2
+        const d = u ** 3
+        current.push(at(a * x + b * x1 + c * x2 + d * x3, a * y + b * y1 + c * y2 + d * y3))
+      }
+      ;[x, y] = [x3, y3]
+      continue
+    } else break
+    current.push(at(x, y))
+  }
+  if (current.length) polygons.push(current)
+  return polygons
+}
+
+/** How much of each pixel the outline covers (non-zero winding), 4 samples a row. */
+function coverage(polygons: Point[][], width: number, height: number): Float32Array {
+  const cover = new Float32Array(width * height)
+  const edges = polygons.flatMap((polygon) =>
+    polygon.map((from, i) => [from, polygon[(i + 1) % polygon.length]] as const),
+  )
+  const SAMPLES = 4
+  const ys = polygons.flat().map(([, y]) => y)
+  const top = Math.max(0, Math.floor(Math.min(...ys)))
+  const bottom = Math.min(height, Math.ceil(Math.max(...ys)))
+  for (let row = top; row < bottom; row++) {
+    for (let s = 0; s < SAMPLES; s++) {
+      const sy = row + (s + 0.5) / SAMPLES
+      const crossings: [number, number][] = []
+      for (const [[ax, ay], [bx, by]] of edges) {
+        if (ay === by || sy < Math.min(ay, by) || sy >= Math.max(ay, by)) continue
+        crossings.push([ax + ((sy - ay) / (by - ay)) * (bx - ax), by > ay ? 1 : -1])
+      }
+      crossings.sort((a, b) => a[0] - b[0])
+      let winding = 0
+      for (let c = 0; c < crossings.length - 1; c++) {
+        winding += crossings[c][1]
+        if (winding === 0) continue
+        const from = Math.max(0, crossings[c][0])
+        const to = Math.min(width, crossings[c + 1][0])
+        for (let px = Math.floor(from); px < to; px++) {
+          const part = Math.min(px + 1, to) - Math.max(px, from)
+          if (part > 0) cover[row * width + px] += part / SAMPLES
+        }
+      }
+    }
+  }
+  return cover
 }
 
 function hslToRgb(h: number, s: number, l: number): [number, number, number] {
@@ -58,25 +275,50 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
+// A pictogram's coverage depends only on its size: every goods picture of a
+// category and size shares it, whatever its colours.
+const coverages = new Map<string, Float32Array>()
+
+function pictogramCoverage(which: Pictogram, width: number, height: number): Float32Array {
+  const key = `${which}:${width}x${height}`
+  let cover = coverages.get(key)
+  if (!cover) {
+    const icon = Math.min(width, height) * 0.56
+    cover = coverage(outline(which, (width - icon) / 2, (height - icon) / 2, icon), width, height)
+    if (coverages.size >= 200) coverages.delete(coverages.keys().next().value as string)
+    coverages.set(key, cover)
+  }
+  return cover
+}
+
 /**
- * The same tile as a PNG, without caption: goods pictures are photos in real
- * life, and a raster picture costs the page what a photo would.
+ * A goods picture as a PNG: a raster costs a list what a photo would, where
+ * an SVG with text costs each picture a layout of its own. It shows the
+ * pictogram without the name, which the card and the detail print beside it.
  */
-export function demoPhoto(name: string, width: number, height: number): Buffer {
-  const { hue, r, cx, cy } = tileShape(name, width, height)
-  const fill = hslToRgb(hue, 0.7, 0.62)
-  const shade = hslToRgb((hue + 30) % 360, 0.75, 0.48)
-  // The circle at 60 % over the fill, as in the SVG.
-  const blend = fill.map((c, i) => Math.round(c * 0.4 + shade[i] * 0.6))
+export function demoPng(
+  name: string,
+  width: number,
+  height: number,
+  content: PictureContent,
+): Buffer {
+  const hue = hueOf(name)
+  const ground = hslToRgb(hue, 0.7, 0.93)
+  const ink = hslToRgb(hue, 0.58, 0.52)
+  const cover = content.pictogram
+    ? pictogramCoverage(content.pictogram, width, height)
+    : new Float32Array(width * height)
   const row = 1 + width * 3
+  // Every row starts as the ground; only the pixels the pictogram touches are mixed.
+  const plain = Buffer.alloc(row)
+  for (let x = 0; x < width; x++) plain.set(ground, 1 + x * 3)
   const pixels = Buffer.alloc(row * height)
-  for (let y = 0; y < height; y++) {
-    const dy = y + 0.5 - cy
-    for (let x = 0; x < width; x++) {
-      const dx = x + 0.5 - cx
-      const colour = dx * dx + dy * dy <= r * r ? blend : fill
-      pixels.set(colour, y * row + 1 + x * 3)
-    }
+  for (let y = 0; y < height; y++) plain.copy(pixels, y * row)
+  for (let i = 0; i < cover.length; i++) {
+    const a = Math.min(1, cover[i])
+    if (a === 0) continue
+    const at = Math.floor(i / width) * row + 1 + (i % width) * 3
+    for (let c = 0; c < 3; c++) pixels[at + c] = Math.round(ground[c] * (1 - a) + ink[c] * a)
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
@@ -90,42 +332,69 @@ export function demoPhoto(name: string, width: number, height: number): Buffer {
   ])
 }
 
-// Goods pictures are asked for again and again; drawing one costs a few ms.
-const photos = new Map<string, Buffer>()
-const PHOTO_CACHE = 2000
+// The same few pictures are asked for again and again; the key holds only
+// bounded sizes and a bounded caption, and the map a bounded number of them.
+const CACHE_SIZE = 2000
 
-function cachedPhoto(name: string, width: number, height: number): Buffer {
-  const key = `${name}:${width}x${height}`
-  let photo = photos.get(key)
-  if (!photo) {
-    photo = demoPhoto(name, width, height)
-    if (photos.size >= PHOTO_CACHE) photos.delete(photos.keys().next().value as string)
-    photos.set(key, photo)
-  }
-  return photo
-}
+// The sizes the records ask goods photos in.
+const PHOTO_SIZES: readonly [number, number][] = [
+  [400, 400],
+  [750, 750],
+  [800, 800],
+  [750, 1000],
+]
 
-export async function demoImageRoutes(app: FastifyInstance) {
+export async function demoImageRoutes(app: FastifyInstance, options: { db: Database }) {
+  const contentOf = pictureCatalogue(options.db)
+  // Each category's pictogram is rasterised once per size; do it between
+  // calls after start-up rather than in front of the first shopper's call.
+  app.addHook('onReady', async () => {
+    const jobs = Object.values(CATEGORY_PICTOGRAMS).flatMap((which) =>
+      PHOTO_SIZES.map(
+        ([w, h]) =>
+          () =>
+            pictogramCoverage(which, w, h),
+      ),
+    )
+    const next = () => {
+      jobs.shift()?.()
+      if (jobs.length) setTimeout(next, 0).unref()
+    }
+    setTimeout(next, 0).unref()
+  })
+  const drawn = new Map<string, string | Buffer>()
   app.get<{ Params: { file: string }; Querystring: { w?: string; h?: string; t?: string } }>(
     '/demo/img/:file',
     (request, reply) => {
       const match = NAME.exec(request.params.file)
       if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
-      const width = size(request.query.w, 400)
-      const height = size(request.query.h, width)
-      if (match[2] === 'png')
+      const png = match[2] === 'png'
+      const width = boundedSize(request.query.w, 400, png ? MAX_PHOTO.width : MAX_WIDTH)
+      const height = boundedSize(request.query.h, width, png ? MAX_PHOTO.height : MAX_HEIGHT)
+      const caption =
+        typeof request.query.t === 'string'
+          ? [...request.query.t].slice(0, CAPTION_CHARS).join('')
+          : ''
+      const key = `${match[0]}:${width}x${height}:${png ? '' : caption}`
+      let picture = drawn.get(key)
+      if (picture === undefined) {
+        const content = contentOf(match[1], caption)
+        picture = png
+          ? demoPng(match[1], width, height, content)
+          : demoSvg(match[1], width, height, content)
+        if (drawn.size >= CACHE_SIZE) drawn.delete(drawn.keys().next().value as string)
+        drawn.set(key, picture)
+      }
+      if (png)
         return reply
           .type('image/png')
           .header('Cache-Control', 'public, max-age=86400')
-          .header('X-Content-Type-Options', 'nosniff')
-          .send(cachedPhoto(match[1], width, height))
-      const caption = typeof request.query.t === 'string' ? request.query.t.slice(0, 20) : ''
+          .send(picture)
       return reply
         .type('image/svg+xml')
         .header('Cache-Control', 'public, max-age=86400')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .header('X-Content-Type-Options', 'nosniff')
-        .send(demoTile(match[1], width, height, caption))
+        .send(picture)
     },
   )
 }

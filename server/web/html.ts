@@ -12,6 +12,18 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
 }
 
+// XML admits no control characters but tab and line breaks, nor U+FFFE, U+FFFF
+// or half of a surrogate pair: one of them in a title would break the picture.
+const NOT_XML =
+  // eslint-disable-next-line no-control-regex -- these characters are what it looks for
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/** The text without the characters XML cannot hold. */
+export const withoutControls = (text: string) => text.replace(NOT_XML, '')
+
+/** Any text as the content of an SVG element. */
+export const svgText = (text: string) => escapeHtml(withoutControls(text))
+
 export interface Section {
   heading: string
   paragraphs: readonly string[]

@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { qrPath, svgText } from './poster'
+import { svgText } from './html'
+import { qrPath } from './poster'
 
 export interface InvitePosterData {
   recode: string

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
+import { demoSvg } from './demoImage'
 import { invitePosterSvg } from './invitePoster'
 import { posterSvg } from './poster'
 
@@ -25,7 +26,7 @@ describe('share poster', () => {
   it.each(HOSTILE)('stays well-formed SVG for the title %j', (title) => {
     const text = parsed(
       posterSvg({
-        picture: 'goods-1',
+        picture: { name: 'goods-1', content: { pictogram: 'gift', caption: '好物' } },
         title,
         itemprice: '59',
         itemendprice: '39',
@@ -40,7 +41,7 @@ describe('share poster', () => {
     expect(
       parsed(
         posterSvg({
-          picture: 'p',
+          picture: { name: 'p', content: { caption: '' } },
           title: 'A&B\u0001 50%',
           itemprice: '1',
           itemendprice: '1',
@@ -49,6 +50,19 @@ describe('share poster', () => {
         }),
       ),
     ).toContain('A&B 50%')
+  })
+})
+
+describe('demo pictures', () => {
+  it.each([
+    ['a goods picture', 400, 400],
+    ['a banner', 730, 280],
+    ['an avatar', 140, 140],
+  ])('%s stays well-formed for any caption', (_, width, height) => {
+    for (const caption of HOSTILE) {
+      const pictogram = width > 200 ? ('gift' as const) : undefined
+      parsed(demoSvg('goods-1', width, height, { pictogram, caption }))
+    }
   })
 })
 

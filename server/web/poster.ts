@@ -1,27 +1,18 @@
 // The share poster: product picture, title, prices and a QR code of the
 // promotion link, drawn as one SVG.
 import QRCode from 'qrcode'
-import { demoTile } from './demoImage'
-import { escapeHtml } from './html'
+import { demoSvg, type PictureContent } from './demoImage'
+import { svgText, withoutControls } from './html'
 
 export interface PosterData {
-  /** Tile name of the product picture. */
-  picture: string
+  /** Name and content of the product picture. */
+  picture: { name: string; content: PictureContent }
   title: string
   itemprice: string
   itemendprice: string
   couponmoney: string
   link: string
 }
-
-// XML admits no control characters but tab and line breaks, nor U+FFFE, U+FFFF
-// or half of a surrogate pair: one of them in a title would break the picture.
-const NOT_XML =
-  // eslint-disable-next-line no-control-regex -- these characters are what it looks for
-  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
-
-/** Any text as the content of an SVG element. */
-export const svgText = (text: string) => escapeHtml(text.replace(NOT_XML, ''))
 
 const WIDTH = 750
 const HEIGHT = 1180
@@ -38,7 +29,7 @@ export function qrPath(text: string): { size: number; d: string } {
 
 // Two lines of the title; longer titles end with an ellipsis.
 function titleLines(title: string): string[] {
-  const chars = [...title.replace(NOT_XML, '')]
+  const chars = [...withoutControls(title)]
   const lines = [chars.slice(0, LINE).join(''), chars.slice(LINE, LINE * 2).join('')]
   if (chars.length > LINE * 2) lines[1] = `${[...lines[1]].slice(0, LINE - 1).join('')}…`
   return lines.filter(Boolean)
@@ -50,7 +41,8 @@ export function posterSvg(data: PosterData): string {
   const scale = qrSize / (qr.size + 8)
   const text = (x: number, y: number, size: number, fill: string, content: string, extra = '') =>
     `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" fill="${fill}"${extra}>${svgText(content)}</text>`
-  const tile = demoTile(data.picture, 690, 690).replace('<svg ', '<svg x="30" y="30" ')
+  const { name, content } = data.picture
+  const tile = demoSvg(name, 690, 690, content).replace('<svg ', '<svg x="30" y="30" ')
   const coupon = Number(data.couponmoney) > 0
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
 <rect width="100%" height="100%" fill="#fff"/>

@@ -7,8 +7,9 @@ import { requestOrigin } from '../api/route'
 import type { ServerSettings } from '../config'
 import type { Database } from '../db/database'
 import type { GoodsTypeCode } from '../../src/common/api'
-import { channelPictureName, goodsPictureName, yuan } from '../db/records'
+import { goodsPictureName, yuan } from '../db/records'
 import type { GoodsRow, JdRow, PddRow, ShareRow } from '../db/rows'
+import { pictureCatalogue } from './demoImage'
 import { htmlPage } from './html'
 import { posterSvg } from './poster'
 
@@ -68,7 +69,6 @@ export function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
     .type('image/svg+xml')
     .header('Cache-Control', 'no-cache')
     .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .header('X-Content-Type-Options', 'nosniff')
     .send(svg)
 }
 
@@ -80,6 +80,7 @@ export async function promoRoutes(
   options: { db: Database; settings: ServerSettings },
 ) {
   const { db } = options
+  const contentOf = pictureCatalogue(db)
   const goods = db.prepare<[string], GoodsRow>('SELECT * FROM goods WHERE itemid = ?')
   const share = db.prepare<[string], ShareRow>('SELECT * FROM share_codes WHERE code = ?')
   const shop = db.prepare<[number], { shopname: string }>(
@@ -176,11 +177,10 @@ export async function promoRoutes(
     const row = match ? share.get(match[1]) : undefined
     if (!row) return notFound(reply)
     const origin = requestOrigin(request, options.settings)
+    const picture =
+      row.goodstype <= 2 ? goodsPictureName(row.itemid) : `share-${row.goodstype}-${row.itemid}`
     const svg = posterSvg({
-      picture:
-        row.goodstype <= 2
-          ? goodsPictureName(row.itemid)
-          : channelPictureName(row.goodstype as GoodsTypeCode, row.itemid),
+      picture: { name: picture, content: contentOf(picture) },
       title: row.title,
       itemprice: row.itemprice,
       itemendprice: row.itemendprice,

@@ -5,6 +5,7 @@ import { extname, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { acceptsGzip } from '../gzip'
+import { contentSecurityPolicy, originOf } from './csp'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,29 +69,35 @@ async function sendFile(
   reply: FastifyReply,
   file: string | null,
   cache: string,
+  policy: string,
 ) {
   const found = file ? await stat(file).catch(() => null) : null
   if (!file || !found?.isFile())
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
   const ext = extname(file).toLowerCase()
-  reply
-    .type(TYPES[ext] ?? 'application/octet-stream')
-    .header('Cache-Control', cache)
-    .header('X-Content-Type-Options', 'nosniff')
+  reply.type(TYPES[ext] ?? 'application/octet-stream').header('Cache-Control', cache)
+  // The app's page runs only its own scripts and is never framed by another site.
+  if (ext === '.html')
+    reply.header('Content-Security-Policy', policy).header('X-Frame-Options', 'DENY')
   if (!COMPRESSIBLE.has(ext)) return reply.send(await readFile(file))
   reply.header('Vary', 'Accept-Encoding')
   if (!acceptsGzip(request)) return reply.send(await readFile(file))
   return reply.header('Content-Encoding', 'gzip').send(await gzipOf(file, found.mtimeMs))
 }
 
-export async function staticRoutes(app: FastifyInstance, options: { root: string }) {
+export async function staticRoutes(
+  app: FastifyInstance,
+  options: { root: string; publicUrl: string },
+) {
   const { root } = options
+  const backend = originOf(options.publicUrl)
+  const policy = contentSecurityPolicy({ backend: backend ? [backend] : [], frameAncestors: true })
   app.get('/', (request, reply) =>
-    sendFile(request, reply, resolveInside(root, 'index.html'), 'no-cache'),
+    sendFile(request, reply, resolveInside(root, 'index.html'), 'no-cache', policy),
   )
   app.get<{ Params: { '*': string } }>('/*', (request, reply) => {
     const relative = request.params['*']
     const cache = relative.startsWith('assets/') ? IMMUTABLE : 'no-cache'
-    return sendFile(request, reply, resolveInside(root, relative), cache)
+    return sendFile(request, reply, resolveInside(root, relative), cache, policy)
   })
 }

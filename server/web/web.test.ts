@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { crc32, gunzipSync } from 'node:zlib'
+import { crc32, gunzipSync, inflateSync } from 'node:zlib'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer } from '../test/helpers'
+import { PICTOGRAMS } from './pictograms'
 
 // dist/ lives in a folder beside a file that must never be served.
 const root = mkdtempSync(join(tmpdir(), 'hxl-static-'))
@@ -80,6 +81,53 @@ describe('built app', () => {
   })
 })
 
+describe('headers', () => {
+  it("sends the app's page with its policy and refuses framing by other sites", async () => {
+    for (const url of ['/', '/index.html']) {
+      const { headers } = await get(url)
+      const policy = String(headers['content-security-policy'])
+      expect(policy).toContain("script-src 'self';")
+      expect(policy).not.toMatch(/script-src[^;]*unsafe/)
+      expect(policy).toContain("connect-src 'self'")
+      expect(policy).toContain('frame-src http: https:')
+      expect(policy).toContain("frame-ancestors 'none'")
+      expect(headers['x-frame-options']).toBe('DENY')
+    }
+  })
+
+  it('names the public backend in the policy when PUBLIC_URL is set', async () => {
+    const other = await testServer({
+      staticDir: dist,
+      settings: { publicUrl: 'https://api.example.com' },
+    })
+    const policy = String((await other.inject('/')).headers['content-security-policy'])
+    await other.close()
+    expect(policy).toContain("connect-src 'self' https://api.example.com")
+  })
+
+  it.each([
+    ['GET', '/'],
+    ['GET', '/assets/index-abc123.js'],
+    ['GET', '/privacypolicy'],
+    ['GET', '/demo/img/goods-1.svg'],
+    ['GET', '/nothing'],
+    ['GET', '/apis/taoke/user/login'],
+    ['POST', '/apis/taoke/app/getconfiginfo'],
+  ] as const)('marks %s %s nosniff', async (method, url) => {
+    const response = await app.inject({ method, url })
+    expect(response.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each(['GET', 'PUT', 'DELETE'] as const)(
+    'answers %s under /apis/ with the envelope the app shows',
+    async (method) => {
+      const response = await app.inject({ method, url: '/apis/taoke/user/login' })
+      expect(response.statusCode).toBe(200)
+      expect(response.json()).toEqual({ data: { status: 404, msg: '接口不存在' } })
+    },
+  )
+})
+
 describe('web pages', () => {
   it.each([
     ['/privacypolicy', '日日惠选狸隐私政策'],
@@ -112,19 +160,76 @@ describe('demo pictures', () => {
     expect(body).toContain('&lt;script&gt;&quot;x&quot;')
   })
 
-  it('draws goods photos as real PNG files of the asked size', async () => {
-    const photo = await get('/demo/img/goods-1.png?w=120&h=80')
-    expect(photo.headers['content-type']).toBe('image/png')
-    const png = photo.rawPayload
-    expect(png.subarray(1, 4).toString()).toBe('PNG')
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([120, 80])
-    // every chunk carries a valid checksum, or a browser shows nothing
-    for (let at = 8; at < png.length;) {
-      const length = png.readUInt32BE(at)
-      const body = png.subarray(at + 4, at + 8 + length)
-      expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(body))
-      at += 12 + length
+  it("draws a goods picture as its category's pictogram with the short name", async () => {
+    const row = app.db
+      .prepare(
+        `SELECT g.itemid, g.short_title, c.name FROM goods g JOIN categories c ON c.cid = g.cid
+         WHERE c.name = '数码' LIMIT 1`,
+      )
+      .get() as { itemid: string; short_title: string }
+    for (const name of [`goods-${row.itemid}`, `goods-${row.itemid}-2`, `detail-${row.itemid}-1`]) {
+      const { body } = await get(`/demo/img/${name}.svg?w=400&h=400`)
+      expect(body).toContain(PICTOGRAMS.digital)
+      expect(body).toContain(`>${row.short_title}</text>`)
     }
+  })
+
+  it.each([
+    ['banner-5', '实时热销榜', PICTOGRAMS.trophy],
+    ['module-poster-top', '限时秒杀 整点开抢', PICTOGRAMS.flash],
+    ['cat-7', '数码', PICTOGRAMS.digital],
+    ['cat-701', '蓝牙耳机', PICTOGRAMS.digital],
+  ])('draws %s with its headline and pictogram', async (name, caption, path) => {
+    const { body } = await get(`/demo/img/${name}.svg?w=730&h=280&t=${encodeURIComponent(caption)}`)
+    expect(body).toContain(path)
+    expect(body).toContain(`>${caption}</text>`)
+  })
+
+  it('draws goods photos as real PNG files of the asked size, bounded to 800 by 1000', async () => {
+    for (const [url, size] of [
+      ['/demo/img/goods-1.png?w=120&h=80', [120, 80]],
+      ['/demo/img/goods-1.png?w=2000&h=2000', [800, 1000]],
+    ] as const) {
+      const photo = await get(url)
+      expect(photo.headers['content-type']).toBe('image/png')
+      const png = photo.rawPayload
+      expect(png.subarray(1, 4).toString()).toBe('PNG')
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(size)
+      // every chunk carries a valid checksum, or a browser shows nothing
+      for (let at = 8; at < png.length;) {
+        const length = png.readUInt32BE(at)
+        const body = png.subarray(at + 4, at + 8 + length)
+        expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(body))
+        at += 12 + length
+      }
+    }
+  })
+
+  it("draws a card picture's pictogram in the middle, on its soft ground", async () => {
+    const itemid = (app.db.prepare('SELECT itemid FROM goods LIMIT 1').get() as { itemid: string })
+      .itemid
+    const png = (await get(`/demo/img/goods-${itemid}.png?w=100&h=100`)).rawPayload
+    // Pixels (filter byte + RGB per pixel) after inflating the one data chunk.
+    const length = png.readUInt32BE(33)
+    const pixels = inflateSync(png.subarray(41, 41 + length))
+    const rgb = (x: number, y: number) => [
+      ...pixels.subarray(y * 301 + 1 + x * 3, y * 301 + 4 + x * 3),
+    ]
+    expect(rgb(2, 2)).not.toEqual(rgb(50, 50))
+    expect(rgb(2, 2)).toEqual(rgb(97, 97))
+  })
+
+  it('bounds the size to what the app asks for', async () => {
+    const { body } = await get('/demo/img/goods-1.svg?w=20000&h=90000')
+    expect(body).toMatch(/^<svg [^>]*width="800" height="1400"/)
+    expect((await get('/demo/img/goods-1.svg?w=1&h=2')).body).toMatch(/width="16" height="16"/)
+  })
+
+  it('draws many unknown names at the largest size without stalling', async () => {
+    const started = performance.now()
+    for (let i = 0; i < 300; i++) await get(`/demo/img/any-${i}.svg?w=2000&h=2000`)
+    // A raster tile of this size took 136–300 ms each.
+    expect(performance.now() - started).toBeLessThan(3000)
   })
 
   it.each(['/demo/img/a.gif', '/demo/img/..%2fa.svg', '/demo/img/a%20b.svg'])(

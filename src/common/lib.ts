@@ -61,10 +61,14 @@ export async function Update(manual = false) {
 export const lib = { NetWork, Update }
 export type Lib = typeof lib
 
-/** What the app does once at launch; nothing here delays the entry page. */
-export function launch() {
+/**
+ * What the app does once at launch; nothing here delays the entry page. On a
+ * first run the version check waits for the privacy consent (the entry page
+ * runs it once the user agrees), so its dialog never covers the consent.
+ */
+export function launch({ checkUpdate = true }: { checkUpdate?: boolean } = {}) {
   void platform.app.lockPortrait()
   for (const font of ICON_FONTS) void platform.app.registerFont(font.family, font.url)
   void lib.NetWork.On()
-  void lib.Update()
+  if (checkUpdate) void lib.Update()
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import type { HttpRequest, HttpResult } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -69,6 +69,14 @@ describe('request', () => {
     ['an empty body', '', false, '服务器错误！'],
     ['a body without data', { status: 1 }, false, '服务器错误！'],
     ['a null data member', { data: null }, false, '服务器错误！'],
+    // members that do not even turn into text or a number
+    ['an object as msg', { data: { status: 500, msg: { toString: null } } }, false, '服务器错误！'],
+    [
+      'an object as status',
+      { data: { status: { valueOf: null, toString: null } } },
+      false,
+      '服务器错误！',
+    ],
   ])('answers %s', async (_label, body, result, toast) => {
     answer(reply(body))
     expect(await post('/apis/taoke/app/getconfiginfo')).toEqual(result)
@@ -77,21 +85,29 @@ describe('request', () => {
   })
 
   it.each([
-    ['its own message', { ok: false, errMsg: 'request:fail timeout' }, 'request:fail timeout'],
-    ['no message', { ok: false }, '加载失败'],
+    [
+      'its own message',
+      { ok: false, errMsg: '网络连接超时，请稍后再试' },
+      '网络连接超时，请稍后再试',
+    ],
+    ['no message', { ok: false, cause: 'request:fail Failed to fetch' }, '加载失败'],
   ] as const)('toasts a transport failure with %s', async (_label, result, toast) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     answer(result)
     expect(await post('/apis/taoke/app/getconfiginfo')).toBe(false)
     expect(toasts()).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
     expect(fake.callsOf('ui', 'hideLoading')).toHaveLength(1)
+    if ('cause' in result) expect(warn).toHaveBeenCalledWith(result.cause)
   })
 
-  it('treats a thrown transport error as a failure', async () => {
+  it('treats a thrown transport error as a failure, its text for the console only', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     fake.http.handler = () => {
       throw new Error('Network Error')
     }
     expect(await post('/apis/taoke/app/getconfiginfo')).toBe(false)
-    expect(toasts()).toEqual([{ title: 'Network Error', icon: 'none', duration: 2000 }])
+    expect(toasts()).toEqual([{ title: '加载失败', icon: 'none', duration: 2000 }])
+    expect(warn).toHaveBeenCalledWith('Network Error')
   })
 
   it.each([

@@ -13,6 +13,9 @@ export { time } from './sign'
 
 const TIMEOUT_MS = 60000
 
+/** A reply the app cannot use: no envelope, an unknown status, a success without its data. */
+export const SERVER_ERROR_TEXT = '服务器错误！'
+
 export interface RequestOptions {
   /** The path on entry; the full address once `request` has completed it. */
   url: string
@@ -48,6 +51,20 @@ function wantsLoading(options: RequestOptions): boolean {
   return page === undefined || Number(page) <= 1
 }
 
+// A reply's members may be anything; an object may not even turn into text
+// (`String({ toString: null })` throws), so only strings and numbers count.
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function statusOf(envelope: Envelope): number {
+  try {
+    return Number(envelope.status)
+  } catch {
+    return NaN
+  }
+}
+
 function envelopeOf(body: unknown): Envelope {
   const data = (body as { data?: unknown } | null)?.data
   // An HTML error page or an empty body has no envelope: it counts as a server error.
@@ -58,7 +75,8 @@ async function send(req: HttpRequest): Promise<HttpResult> {
   try {
     return await platform.http.request(req)
   } catch (err) {
-    return { ok: false, errMsg: err instanceof Error ? err.message : undefined }
+    // A thrown error's text is technical: the shopper gets the fallback.
+    return { ok: false, cause: err instanceof Error ? err.message : String(err) }
   }
 }
 
@@ -71,11 +89,12 @@ function signInAgain() {
 
 function interpret(result: HttpResult): Envelope | false {
   if (!result.ok) {
+    if (result.cause) console.warn(result.cause)
     toast(result.errMsg || '加载失败')
     return false
   }
   const envelope = envelopeOf(result.data)
-  const status = Number(envelope.status)
+  const status = statusOf(envelope)
   if (status === 401) {
     signInAgain()
     return false
@@ -89,7 +108,7 @@ function interpret(result: HttpResult): Envelope | false {
     return false
   }
   if (status === 1 || status === -2) return envelope
-  toast(envelope.msg ? String(envelope.msg) : '服务器错误！')
+  toast(textOf(envelope.msg) || SERVER_ERROR_TEXT)
   return false
 }
 
@@ -97,12 +116,12 @@ function interpret(result: HttpResult): Envelope | false {
 export function succeeded<R extends Envelope>(
   reply: R | false | null | undefined,
 ): reply is R & { status: 1 | '1' } {
-  return !!reply && Number(reply.status) === 1
+  return !!reply && statusOf(reply) === 1
 }
 
 /** What a refusal tells the user: its own `msg`, else the caller's text. */
 export function refusalText(reply: Envelope | false | null | undefined, fallback: string): string {
-  return reply && reply.msg ? String(reply.msg) : fallback
+  return (reply && textOf(reply.msg)) || fallback
 }
 
 export async function request(options: RequestOptions): Promise<Envelope | false> {

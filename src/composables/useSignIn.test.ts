@@ -120,6 +120,22 @@ describe('completeSignIn', () => {
     expect(fake.nav.stack).toEqual(['/pages/index/index'])
   })
 
+  it.each<[string, unknown]>([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['an object', { value: 'abc' }],
+    ['a number', 12345],
+    ['a token with a line break', 'abc\r\nX-Evil: 1'],
+  ])('a success with %s is a server error and stores nothing', async (_, token) => {
+    await completeSignIn({ status: 1, token, info: info(1) } as SignInReply, {
+      successText: '登录成功',
+    })
+    expect(toastTitles(fake)).toEqual(['服务器错误！'])
+    expect(fake.storageData.get('token')).toBe('old')
+    expect(fake.storageData.has('userLogin')).toBe(false)
+    expect(fake.nav.stack).toEqual([HUB])
+  })
+
   it("a refusal uses the caller's fallback text", async () => {
     await completeSignIn({ status: -2 }, { refusedText: '服务器错误，请稍后再试' })
     expect(toastTitles(fake)).toEqual(['服务器错误，请稍后再试'])

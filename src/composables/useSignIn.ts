@@ -1,5 +1,5 @@
 import type { SignInReply, UserLogin } from '@/common/api'
-import { refusalText, succeeded } from '@/common/request'
+import { refusalText, SERVER_ERROR_TEXT, succeeded } from '@/common/request'
 import { tip } from '@/common/toast'
 import { platform } from '@/platform'
 import { ROUTES, type RouteUrl } from '@/router/routes'
@@ -8,6 +8,11 @@ import { useUserStore } from '@/store'
 /** The pause between a success toast and leaving the page. */
 export const PAUSE_MS = 500
 const REFUSED = '请稍后再试'
+// It travels in the Authorization header: visible ASCII only.
+const TOKEN = /^[\x21-\x7e]+$/
+
+const isRecord = (value: unknown): value is Partial<UserLogin> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export interface CompleteSignInOptions {
   /** WeChat and Apple: the phone binding page for an account that has no phone yet. */
@@ -41,11 +46,18 @@ export async function completeSignIn(
     tip(refusalText(reply, options.refusedText || REFUSED))
     return
   }
+  // A success without a usable token would store "" or "[object Object]" and
+  // leave the user signed out while the app says otherwise.
+  const token = reply.token
+  if (typeof token !== 'string' || !TOKEN.test(token)) {
+    tip(SERVER_ERROR_TEXT)
+    return
+  }
   const store = useUserStore()
-  const info: Partial<UserLogin> = reply.info ?? {}
+  const info: Partial<UserLogin> = isRecord(reply.info) ? reply.info : {}
   const storeSession = () => {
     // The client reads the token from storage, so it must land before the next call.
-    store.setToken(String(reply.token ?? ''))
+    store.setToken(token)
     store.setUserLogin({ ...info })
     // The last account's balance and level must not show for this one.
     store.setUserWalletInfo({})

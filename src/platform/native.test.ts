@@ -80,9 +80,24 @@ describe('native http', () => {
     expect(result).toEqual({ ok: true, statusCode: 200, data: { status: 1 } })
   })
 
-  it('reports a transport error as a failure', async () => {
+  it.each([
+    ['java.net.SocketTimeoutException: timeout', '网络连接超时，请稍后再试'],
+    ['The request timed out.', '网络连接超时，请稍后再试'],
+    [
+      'java.net.UnknownHostException: Unable to resolve host "api.test"',
+      '网络未连接，请检查网络设置',
+    ],
+    ['The Internet connection appears to be offline.', '网络未连接，请检查网络设置'],
+    [
+      'java.net.ConnectException: Failed to connect to api.test/1.2.3.4:443',
+      '无法连接服务器，请稍后再试',
+    ],
+    ['Could not connect to the server.', '无法连接服务器，请稍后再试'],
+    ['cancelled', '请求已取消'],
+    ['SSLHandshakeException: Chain validation failed', undefined],
+  ])('reports the transport error "%s" in Chinese, the cause beside it', async (message, text) => {
     const request = vi.fn(async () => {
-      throw new Error('timeout')
+      throw new Error(message)
     })
     const { http } = await platformWith(fakePreferences({}), {
       CapacitorHttp: { request } as unknown as NativePlugins['CapacitorHttp'],
@@ -94,7 +109,11 @@ describe('native http', () => {
       data: {},
       timeout: 5,
     })
-    expect(result).toEqual({ ok: false, errMsg: 'request:fail timeout' })
+    expect(result).toEqual({
+      ok: false,
+      ...(text ? { errMsg: text } : {}),
+      cause: `request:fail ${message}`,
+    })
   })
 })
 

@@ -41,6 +41,7 @@ import {
   parseBody,
   registerFont,
   restartApp,
+  transportFailure,
   withoutContentType,
   withQuery,
 } from './shared'
@@ -179,7 +180,7 @@ export async function createNativePlatform(deps: NativePlatformDeps): Promise<Pl
           })
           return replyOf(res)
         } catch (err) {
-          return failure('request', err)
+          return transportFailure('request', err)
         }
       },
       async upload(req) {
@@ -212,7 +213,7 @@ export async function createNativePlatform(deps: NativePlatformDeps): Promise<Pl
           })
           return replyOf(res)
         } catch (err) {
-          return failure('uploadFile', err)
+          return transportFailure('uploadFile', err)
         }
       },
     },

@@ -34,7 +34,9 @@ export interface HttpUpload {
 
 /** `data` is the reply body parsed as JSON, or the raw text when it is not JSON. */
 export type HttpResult =
-  { ok: true; statusCode: number; data: unknown } | { ok: false; errMsg?: string }
+  | { ok: true; statusCode: number; data: unknown }
+  /** `errMsg` is for the shopper; `cause` is the technical reason, for the console. */
+  | { ok: false; errMsg?: string; cause?: string }
 
 export interface HttpService {
   request(req: HttpRequest): Promise<HttpResult>

@@ -109,13 +109,21 @@ describe('web http', () => {
     )
     expect(await createWebHttp().request(req({ timeout: 20 }))).toEqual({
       ok: false,
-      errMsg: 'request:fail timeout',
+      errMsg: '网络连接超时，请稍后再试',
+      cause: 'request:fail aborted',
     })
+    // A browser says "Failed to fetch" for a refused, blocked or unknown host alike.
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     expect(await createWebHttp().request(req({}))).toEqual({
       ok: false,
-      errMsg: 'request:fail Failed to fetch',
+      cause: 'request:fail Failed to fetch',
     })
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    expect(await createWebHttp().request(req({}))).toMatchObject({
+      errMsg: '网络未连接，请检查网络设置',
+    })
+    online.mockRestore()
   })
 })
 

@@ -23,6 +23,7 @@ import {
   parseBody,
   registerFont,
   restartApp,
+  transportFailure,
   unavailable,
   withoutContentType,
   withQuery,
@@ -65,7 +66,7 @@ async function fetchWithTimeout(
     const text = await response.text()
     return { ok: true, statusCode: response.status, data: parseBody(text) }
   } catch (err) {
-    return failure(operation, timedOut ? 'timeout' : err)
+    return transportFailure(operation, err, { timedOut, offline: !navigator.onLine })
   } finally {
     clearTimeout(timer)
   }

@@ -2,6 +2,7 @@
 // content, each category's goods and sort order. The page binds them.
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { CategoryIcon, HomeModules, LinkRecord, TbGoods } from '@/common/api'
+import { MAX_SLIDES, MAX_TABS } from '@/common/limits'
 import { post, succeeded } from '@/common/request'
 import { recordsIn, type ListReply, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
@@ -97,7 +98,8 @@ export function useHome({ pLoading }: UseHomeOptions) {
   async function getData() {
     if (!drawnFromKept) pLoading.value?.open()
     const reply = await firstCall('tabs')
-    const list = reply ? recordsIn<TabEntry>(reply.list) : []
+    // Each tab is a slide of the pager: a few dozen at most.
+    const list = reply ? recordsIn<TabEntry>(reply.list).slice(0, MAX_TABS) : []
     if (!list.length && !drawnFromKept) {
       pLoading.value?.close()
       return
@@ -119,7 +121,7 @@ export function useHome({ pLoading }: UseHomeOptions) {
   }
 
   function showBanners(reply: Reply) {
-    const next = recordsIn<LinkRecord>(reply && reply.list)
+    const next = recordsIn<LinkRecord>(reply && reply.list).slice(0, MAX_SLIDES)
     if (reply && !sameData(next, elite.swipers)) elite.swipers = next
   }
 
@@ -161,7 +163,7 @@ export function useHome({ pLoading }: UseHomeOptions) {
   // A cold start draws the first screen from the last visit's replies, with
   // the page's first render, before any call has been answered.
   const kept = keptReplies(user.token) as Partial<Record<KeptName, Reply>>
-  const keptTabs = recordsIn<TabEntry>(kept.tabs && kept.tabs.list)
+  const keptTabs = recordsIn<TabEntry>(kept.tabs && kept.tabs.list).slice(0, MAX_TABS)
   if (keptTabs.length) {
     drawnFromKept = true
     showTabs(keptTabs)

@@ -48,6 +48,16 @@ describe('carousel and detail pictures', () => {
   ])('%s', (_, info, banners, detailPics) => {
     expect(pictures(info as Partial<TbDetail>)).toEqual({ banners, detailPics })
   })
+
+  it('keeps a picture list of thousands to its first 50', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => `p${i}.jpg`)
+    const { detailPics } = pictures({
+      taobao_image: 'a.jpg',
+      source: 2,
+      detailPics: many.join(','),
+    })
+    expect(detailPics).toEqual(many.slice(0, 50))
+  })
 })
 
 describe('shop ratings', () => {

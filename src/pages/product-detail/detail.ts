@@ -1,5 +1,6 @@
 // Display rules of the Taobao product detail.
 import type { RatingLevel, ShopInfo, TbDetail } from '@/common/api'
+import { MAX_DETAIL_PICTURES } from '@/common/limits'
 
 type Level = RatingLevel | number | string | undefined
 
@@ -15,8 +16,11 @@ export function bannersOf(info: Partial<TbDetail>): string[] {
 /** Catalogue 2 has its own detail pictures; otherwise the copy picture leads the carousel's. */
 export function detailPicsOf(info: Partial<TbDetail>, banners: string[]): string[] {
   const pictures = textOf(info.detailPics)
-  if (Number(info.source) === 2 && pictures) return pictures.split(',')
-  return [textOf(info.itempic_copy), ...banners]
+  const all =
+    Number(info.source) === 2 && pictures
+      ? pictures.split(',')
+      : [textOf(info.itempic_copy), ...banners]
+  return all.slice(0, MAX_DETAIL_PICTURES)
 }
 
 /** Ratings show only for shops scored above 1. */
