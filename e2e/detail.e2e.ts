@@ -116,5 +116,5 @@ test('a detail with 5000 pictures shows at once, its carousel and picture list b
   await openDetail(page, goods)
   await expect(detail(page).getByText('立即领券')).toBeVisible({ timeout: 5000 })
   await expect(detail(page).getByTestId('detail-swiper').locator('img')).toHaveCount(20)
-  await expect(detail(page).locator('.detail__pic')).toHaveCount(50)
+  await expect(detail(page).locator('.detail-pics')).toHaveCount(50)
 })

@@ -102,7 +102,7 @@ describe('production build', () => {
       }),
     )
     expect(directives.get('script-src')).toEqual(["'self'"])
-    expect(directives.get('connect-src')).toEqual(["'self'", BACKEND])
+    expect(directives.get('connect-src')).toEqual(["'self'", 'blob:', BACKEND])
     expect(directives.get('object-src')).toEqual(["'none'"])
     // A meta tag cannot carry it; browsers would only warn.
     expect(directives.has('frame-ancestors')).toBe(false)

@@ -22,7 +22,8 @@ export function contentSecurityPolicy({
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...backend]],
     ['media-src', ["'self'", 'blob:', 'https:', ...backend]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...backend]],
+    // blob: for the picked picture the avatar upload reads back.
+    ['connect-src', ["'self'", 'blob:', ...backend]],
     ['frame-src', ['http:', 'https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

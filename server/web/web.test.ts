@@ -102,7 +102,7 @@ describe('headers', () => {
     })
     const policy = String((await other.inject('/')).headers['content-security-policy'])
     await other.close()
-    expect(policy).toContain("connect-src 'self' https://api.example.com")
+    expect(policy).toContain("connect-src 'self' blob: https://api.example.com")
   })
 
   it.each([

@@ -2,7 +2,7 @@ import type { SignInReply, UserLogin } from '@/common/api'
 import { refusalText, SERVER_ERROR_TEXT, succeeded } from '@/common/request'
 import { tip } from '@/common/toast'
 import { platform } from '@/platform'
-import { ROUTES, type RouteUrl } from '@/router/routes'
+import { ROUTES, type Route, type RouteUrl } from '@/router/routes'
 import { useUserStore } from '@/store'
 
 /** The pause between a success toast and leaving the page. */
@@ -26,6 +26,12 @@ export interface CompleteSignInOptions {
 }
 
 export const pause = (ms = PAUSE_MS) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** Closes `route` after the pause, unless the user has left it meanwhile (signed out, say). */
+export async function backAfterPause(route: Route): Promise<void> {
+  await pause()
+  if (platform.nav.currentRoute() === route) platform.nav.navigateBack()
+}
 
 /** Home when an inviter is bound, else the invitation-code binding on top of the current page. */
 export function enterApp(isbind: unknown): void {

@@ -75,6 +75,16 @@ describe('settings page', () => {
     expect(fake.nav.stack).toEqual(['/pages/my/my'])
   })
 
+  it('does not close another page when the user has left the settings before the pause ends', async () => {
+    answering(fake, { '/apis/taoke/user/updateuserinfo': { status: 1, msg: '保存成功' } })
+    const { ctx } = await open()
+    await done(ctx)
+    // Signed out within the pause: the hub is on top now.
+    fake.nav.stack.push('/pages/signIn/signIn')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fake.nav.stack).toEqual(['/pages/my/my', '/pages/set/set', '/pages/signIn/signIn'])
+  })
+
   it('sends nothing when nickname and signature are both empty', async () => {
     const { wrapper, ctx } = await open()
     await input(wrapper, '输入昵称').setValue('')

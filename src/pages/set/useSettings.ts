@@ -6,7 +6,7 @@ import { HEADIMG_FIELD, HEADIMG_PATH, type HeadImgReply } from '@/common/api/pro
 import { post, refusalText, succeeded, upload } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
-import { pause } from '@/composables/useSignIn'
+import { backAfterPause } from '@/composables/useSignIn'
 import { platform } from '@/platform'
 import { ROUTES } from '@/router/routes'
 import { useUserStore } from '@/store'
@@ -55,8 +55,7 @@ export function useSettings(popup: () => LoadingPopup | null | undefined) {
       if (!succeeded(reply)) return tip(refusalText(reply, '保存失败'), TOAST_MS)
       tip(refusalText(reply, '保存成功'), TOAST_MS)
       store.setUserInfo({ ...store.userInfo, ...fields })
-      await pause()
-      platform.nav.navigateBack()
+      await backAfterPause(ROUTES.set)
     })
 
   const bandWX = () =>
@@ -72,8 +71,7 @@ export function useSettings(popup: () => LoadingPopup | null | undefined) {
       if (!succeeded(reply)) return tip(refusalText(reply, '绑定微信失败'), TOAST_MS)
       tip(refusalText(reply, '绑定成功'), TOAST_MS)
       store.setUserInfo({ ...store.userInfo, isbindwx: 1, wxnickname: reply.wxnickname ?? '' })
-      await pause()
-      platform.nav.navigateBack()
+      await backAfterPause(ROUTES.set)
     })
 
   const changeImg = () =>
