@@ -18,6 +18,8 @@ import { pddAuthRoutes } from './web/pddAuth'
 import { promoRoutes } from './web/promo'
 import { staticRoutes } from './web/static'
 
+const REQUEST_TIMEOUT_MS = 60_000
+
 export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
 
 export interface BuildOptions {
@@ -38,6 +40,8 @@ export interface BuildOptions {
   now?: () => number
   /** Reverse proxies whose X-Forwarded-For is believed; default none. */
   trustProxy?: string[]
+  /** Longest a client may take to send one whole request; tests shorten it. */
+  requestTimeoutMs?: number
   /** Operations answered; default every area's. Tests pass their own. */
   operations?: readonly AnyOperation[]
 }
@@ -74,7 +78,14 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   // Fastify's own logger would print headers and bodies on errors; ours
   // prints the method, the path without its query, the status and the time.
   const trustProxy = options.trustProxy?.length ? options.trustProxy : false
-  const app = Fastify({ logger: false, trustProxy })
+  // A client that sends its request slowly must not hold a connection for
+  // ever; the app itself gives up on a call after 60 s.
+  const app = Fastify({
+    logger: false,
+    trustProxy,
+    requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    connectionTimeout: 2 * (options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
+  })
   const db = openDatabase(options.dataDir, options.demo, now)
   app.decorate('config', { dev, settings, staticDir })
   app.decorate('db', db)
