@@ -68,3 +68,120 @@ export function outlineLength(font: Buffer, glyph: number): number {
     long ? font.readUInt32BE(loca + i * 4) : font.readUInt16BE(loca + i * 2) * 2
   return at(glyph + 1) - at(glyph)
 }
+
+/** Units per em, from `head`. */
+export function unitsPerEm(font: Buffer): number {
+  return font.readUInt16BE(table(font, 'head') + 18)
+}
+
+/** The ascender of `hhea`, in font units above the baseline. */
+export function ascender(font: Buffer): number {
+  return font.readInt16BE(table(font, 'hhea') + 4)
+}
+
+/** Advance width of a glyph, from `hmtx` (glyphs past the last metric share its advance). */
+export function advanceWidth(font: Buffer, glyph: number): number {
+  const metrics = font.readUInt16BE(table(font, 'hhea') + 34)
+  return font.readUInt16BE(table(font, 'hmtx') + Math.min(glyph, metrics - 1) * 4)
+}
+
+export interface OutlinePoint {
+  x: number
+  y: number
+  /** On the curve; off-curve points are quadratic control points. */
+  on: boolean
+}
+
+/** The contours of a glyph in font units (y up); composite glyphs are flattened. */
+export function readContours(font: Buffer, glyph: number): OutlinePoint[][] {
+  const head = table(font, 'head')
+  const loca = table(font, 'loca')
+  const glyf = table(font, 'glyf')
+  const long = font.readInt16BE(head + 50) === 1
+  const offsetOf = (i: number) =>
+    long ? font.readUInt32BE(loca + i * 4) : font.readUInt16BE(loca + i * 2) * 2
+  const start = offsetOf(glyph)
+  if (offsetOf(glyph + 1) === start) return []
+  const at = glyf + start
+  const count = font.readInt16BE(at)
+  if (count < 0) return compositeContours(font, at + 10)
+
+  const ends = Array.from({ length: count }, (_, i) => font.readUInt16BE(at + 10 + i * 2))
+  const points = count ? ends[count - 1] + 1 : 0
+  let p = at + 10 + count * 2
+  p += 2 + font.readUInt16BE(p)
+  const flags: number[] = []
+  while (flags.length < points) {
+    const flag = font[p++]
+    flags.push(flag)
+    if (flag & 8) for (let r = font[p++]; r > 0; r--) flags.push(flag)
+  }
+  const coordinates = (short: number, same: number) => {
+    const values: number[] = []
+    let value = 0
+    for (const flag of flags) {
+      if (flag & short) value += flag & same ? font[p++] : -font[p++]
+      else if (!(flag & same)) {
+        value += font.readInt16BE(p)
+        p += 2
+      }
+      values.push(value)
+    }
+    return values
+  }
+  const xs = coordinates(2, 16)
+  const ys = coordinates(4, 32)
+  const contours: OutlinePoint[][] = []
+  let first = 0
+  for (const end of ends) {
+    contours.push(
+      xs.slice(first, end + 1).map((x, i) => ({
+        x,
+        y: ys[first + i],
+        on: (flags[first + i] & 1) === 1,
+      })),
+    )
+    first = end + 1
+  }
+  return contours
+}
+
+function compositeContours(font: Buffer, at: number): OutlinePoint[][] {
+  const contours: OutlinePoint[][] = []
+  for (let more = true; more; ) {
+    const flags = font.readUInt16BE(at)
+    const component = font.readUInt16BE(at + 2)
+    at += 4
+    let dx: number
+    let dy: number
+    if (flags & 1) {
+      dx = font.readInt16BE(at)
+      dy = font.readInt16BE(at + 2)
+      at += 4
+    } else {
+      dx = font.readInt8(at)
+      dy = font.readInt8(at + 1)
+      at += 2
+    }
+    // Point-matched placement (no x/y offsets) does not occur in the glyphs we read.
+    if (!(flags & 2)) dx = dy = 0
+    let [a, b, c, d] = [1, 0, 0, 1]
+    const f2dot14 = (o: number) => font.readInt16BE(o) / 16384
+    if (flags & 8) {
+      a = d = f2dot14(at)
+      at += 2
+    } else if (flags & 0x40) {
+      ;[a, d] = [f2dot14(at), f2dot14(at + 2)]
+      at += 4
+    } else if (flags & 0x80) {
+      ;[a, b, c, d] = [f2dot14(at), f2dot14(at + 2), f2dot14(at + 4), f2dot14(at + 6)]
+      at += 8
+    }
+    for (const contour of readContours(font, component))
+      contours.push(
+        contour.map(({ x, y, on }) => ({ x: a * x + c * y + dx, y: b * x + d * y + dy, on })),
+      )
+    more = (flags & 0x20) !== 0
+  }
+  return contours
+}

@@ -6,6 +6,7 @@ import { crc32, deflateSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import type { Database } from '../db/database'
 import { svgText, withoutControls } from './html'
+import { FONT_EM, FONT_GLYPHS } from './demoFont'
 import { PICTOGRAMS, type Pictogram } from './pictograms'
 
 const NAME = /^([A-Za-z0-9_-]{1,64})\.(svg|png)$/
@@ -32,18 +33,30 @@ export interface PictureContent {
   caption: string
 }
 
+// Categories by the text before any "/", across the Taobao, JD and Pinduoduo catalogues.
 const CATEGORY_PICTOGRAMS: Readonly<Record<string, Pictogram>> = {
   女装: 'womenswear',
+  服饰: 'womenswear',
   男装: 'menswear',
   美妆: 'beauty',
   食品: 'food',
   母婴: 'baby',
+  母婴玩具: 'baby',
   家居: 'home',
+  百货: 'home',
+  家电: 'home',
+  家用电器: 'home',
   数码: 'digital',
+  手机: 'digital',
+  电脑: 'digital',
   鞋包: 'bags',
   运动: 'sports',
+  运动户外: 'sports',
   宠物: 'pets',
 }
+
+export const categoryPictogram = (title: string): Pictogram | undefined =>
+  CATEGORY_PICTOGRAMS[title.split('/')[0]]
 
 // Banners, posters, grid cells and guide pages by their picture names.
 const THEMES: Readonly<Record<string, Pictogram>> = {
@@ -67,37 +80,76 @@ const THEMES: Readonly<Record<string, Pictogram>> = {
   'guide-3': 'team',
 }
 
-const GOODS = /^(?:goods|detail)-([0-9A-Za-z_]{1,40}?)(?:-\d{1,2})?$/
+/** Where the products of each catalogue take their category and short name from. */
+const PRODUCT_SOURCES: readonly { name: RegExp; rows: string; key: string }[] = [
+  {
+    name: /^(?:goods|detail|report)-([0-9A-Za-z_]{1,40}?)(?:-\d{1,2})?$/,
+    rows: `SELECT c.name AS category, g.short_title AS caption
+           FROM goods g JOIN categories c ON c.cid = g.cid`,
+    key: 'g.itemid',
+  },
+  {
+    name: /^jd-(\d{1,20})(?:-\d{1,2})?$/,
+    rows: `SELECT c.title AS category, g.short_name AS caption
+           FROM jd_goods g JOIN jd_categories c ON c.value = g.catid`,
+    key: 'g.goods_id',
+  },
+  {
+    // Pinduoduo rows keep no short name; their description opens with it.
+    name: /^pdd-(\d{1,20})(?:-\d{1,2})?$/,
+    rows: `SELECT c.cat_name AS category,
+                  substr(g.goods_desc, 1, instr(g.goods_desc || '，', '，') - 1) AS caption
+           FROM pdd_goods g JOIN pdd_categories c ON c.cat_id = g.catid`,
+    key: 'g.goods_id',
+  },
+]
+
+interface ProductRow {
+  category: string
+  caption: string
+}
+
+/** Every short name a product photo of the catalogue prints. */
+export function productCaptions(db: Database): string[] {
+  return PRODUCT_SOURCES.flatMap((source) =>
+    db
+      .prepare<[], ProductRow>(source.rows)
+      .all()
+      .map((row) => row.caption),
+  )
+}
+
 const CATEGORY = /^cat-(\d{1,9})$/
-const SHARED = /^share-(3|4)-/
+// Share tiles and the orders of JD (4) and Pinduoduo (3) show their platform.
+const PLATFORM = /^(?:share|order)-(3|4)-/
 
 /**
- * The content of each picture name of the demo catalogue: goods show their
+ * The content of each picture name of the demo catalogue: products show their
  * category's pictogram and short name; other pictures their theme and the
  * caption their address carries.
  */
 export function pictureCatalogue(db: Database) {
-  const goods = db.prepare<[string], { name: string; short_title: string }>(
-    `SELECT c.name, g.short_title FROM goods g JOIN categories c ON c.cid = g.cid
-     WHERE g.itemid = ?`,
-  )
+  const products = PRODUCT_SOURCES.map((source) => ({
+    name: source.name,
+    find: db.prepare<[string], ProductRow>(`${source.rows} WHERE ${source.key} = ?`),
+  }))
   const category = db.prepare<[number], { name: string }>(
     `SELECT top.name FROM categories c JOIN categories top ON top.cid = COALESCE(c.parent_cid, c.cid)
      WHERE c.cid = ?`,
   )
   return (name: string, caption = ''): PictureContent => {
-    const item = GOODS.exec(name)
-    if (item) {
-      const row = goods.get(item[1])
-      if (row) return { pictogram: CATEGORY_PICTOGRAMS[row.name], caption: row.short_title }
+    for (const source of products) {
+      const id = source.name.exec(name)
+      const row = id && source.find.get(id[1])
+      if (row) return { pictogram: categoryPictogram(row.category), caption: row.caption }
     }
     const cid = CATEGORY.exec(name)
     if (cid) {
       const row = category.get(Number(cid[1]))
-      if (row) return { pictogram: CATEGORY_PICTOGRAMS[row.name], caption }
+      if (row) return { pictogram: categoryPictogram(row.name), caption }
     }
-    const shared = SHARED.exec(name)
-    if (shared) return { pictogram: shared[1] === '4' ? 'bag' : 'basket', caption }
+    const platform = PLATFORM.exec(name)
+    if (platform) return { pictogram: platform[1] === '4' ? 'bag' : 'basket', caption }
     return { pictogram: THEMES[name], caption }
   }
 }
@@ -178,17 +230,20 @@ ${body.join('\n')}
 type Point = [number, number]
 
 /**
- * The pictogram's outline as closed polygons in pixels. Remix Icon's paths use
- * only absolute M, L, H, V, C and Z; curves become short lines.
+ * A path as closed polygons in pixels, scaled by `k` with its origin at x0, y0.
+ * Remix Icon's paths and our font's glyphs use only absolute M, L, H, V, C, Q
+ * and Z; curves become short lines.
  */
-function outline(which: Pictogram, x0: number, y0: number, size: number): Point[][] {
-  const tokens = PICTOGRAMS[which].match(/[MLHVCZ]|-?(?:\d+\.?\d*|\.\d+)/g) ?? []
-  const k = size / 24
+function outline(path: string, x0: number, y0: number, k: number): Point[][] {
+  const tokens = path.match(/[MLHVCQZ]|-?(?:\d+\.?\d*|\.\d+)/g) ?? []
   const at = (x: number, y: number): Point => [x0 + x * k, y0 + y * k]
   const polygons: Point[][] = []
   let current: Point[] = []
   let [x, y] = [0, 0]
   let command = 'M'
+  const curve = (steps: number, point: (u: number) => Point) => {
+    for (let t = 1; t <= steps; t++) current.push(point(t / steps))
+  }
   for (let i = 0; i < tokens.length;) {
     if (/[A-Z]/.test(tokens[i])) command = tokens[i++]
     const n = () => Number(tokens[i++])
@@ -207,15 +262,21 @@ function outline(which: Pictogram, x0: number, y0: number, size: number): Point[
     else if (command === 'V') y = n()
     else if (command === 'C') {
       const [x1, y1, x2, y2, x3, y3] = [n(), n(), n(), n(), n(), n()]
-      for (let t = 1; t <= 8; t++) {
-        const u = t / 8
-        const a = (1 - u) ** 3
-        const b = 3 * (1 - u) ** 2 * u
-        const c = 3 * (1 - u) * u ** 2
-        const d = u ** 3
-        current.push(at(a * x + b * x1 + c * x2 + d * x3, a * y + b * y1 + c * y2 + d * y3))
-      }
+      const [sx, sy] = [x, y]
+      curve(8, (u) => {
+        const [a, b, c, d] = [(1 - u) ** 3, 3 * (1 - u) ** 2 * u, 3 * (1 - u) * u ** 2, u ** 3]
+        return at(a * sx + b * x1 + c * x2 + d * x3, a * sy + b * y1 + c * y2 + d * y3)
+      })
       ;[x, y] = [x3, y3]
+      continue
+    } else if (command === 'Q') {
+      const [x1, y1, x2, y2] = [n(), n(), n(), n()]
+      const [sx, sy] = [x, y]
+      curve(4, (u) => {
+        const [a, b, c] = [(1 - u) ** 2, 2 * (1 - u) * u, u ** 2]
+        return at(a * sx + b * x1 + c * x2, a * sy + b * y1 + c * y2)
+      })
+      ;[x, y] = [x2, y2]
       continue
     } else break
     current.push(at(x, y))
@@ -224,16 +285,45 @@ function outline(which: Pictogram, x0: number, y0: number, size: number): Point[
   return polygons
 }
 
+const pictogramOutline = (which: Pictogram, x: number, y: number, size: number) =>
+  outline(PICTOGRAMS[which], x, y, size / 24)
+
+/** The glyphs of a caption the font holds; the others are left out. */
+function glyphsOf(caption: string) {
+  return [...withoutControls(caption)]
+    .slice(0, CAPTION_CHARS)
+    .flatMap((char) => (FONT_GLYPHS[char] ? [FONT_GLYPHS[char]] : []))
+}
+
+/** The caption's width in ems. */
+const captionEms = (caption: string) =>
+  glyphsOf(caption).reduce((sum, [advance]) => sum + advance, 0) / FONT_EM
+
+/** The caption's outline, `size` pixels to the em, centred on x with its baseline at y. */
+function captionOutline(caption: string, x: number, y: number, size: number): Point[][] {
+  const k = size / FONT_EM
+  let pen = x - (captionEms(caption) * size) / 2
+  return glyphsOf(caption).flatMap(([advance, path]) => {
+    const polygons = outline(path, pen, y, k)
+    pen += advance * k
+    return polygons
+  })
+}
+
 /** How much of each pixel the outline covers (non-zero winding), 4 samples a row. */
 function coverage(polygons: Point[][], width: number, height: number): Float32Array {
   const cover = new Float32Array(width * height)
+  if (!polygons.length) return cover
   const edges = polygons.flatMap((polygon) =>
     polygon.map((from, i) => [from, polygon[(i + 1) % polygon.length]] as const),
   )
   const SAMPLES = 4
-  const ys = polygons.flat().map(([, y]) => y)
-  const top = Math.max(0, Math.floor(Math.min(...ys)))
-  const bottom = Math.min(height, Math.ceil(Math.max(...ys)))
+  let [top, bottom] = [height, 0]
+  for (const polygon of polygons)
+    for (const [, y] of polygon) {
+      top = Math.min(top, Math.max(0, Math.floor(y)))
+      bottom = Math.max(bottom, Math.min(height, Math.ceil(y)))
+    }
   for (let row = top; row < bottom; row++) {
     for (let s = 0; s < SAMPLES; s++) {
       const sy = row + (s + 0.5) / SAMPLES
@@ -275,16 +365,30 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-// A pictogram's coverage depends only on its size: every goods picture of a
-// category and size shares it, whatever its colours.
+/** Where a photo's pictogram and caption sit: the pictogram above its caption's band. */
+function photoLayout(width: number, height: number, captioned: boolean) {
+  const side = Math.min(width, height)
+  const band = captioned ? side * 0.12 : 0
+  const icon = side * (captioned ? 0.46 : 0.56)
+  const top = (height - icon - band * 1.6) / 2
+  return { icon, top, band, captionMiddle: top + icon + band * 0.97 }
+}
+
+// A pictogram's coverage depends only on its place: every photo of a category
+// and size shares it, whatever its colours and caption.
 const coverages = new Map<string, Float32Array>()
 
-function pictogramCoverage(which: Pictogram, width: number, height: number): Float32Array {
-  const key = `${which}:${width}x${height}`
+function pictogramCoverage(
+  which: Pictogram,
+  width: number,
+  height: number,
+  captioned: boolean,
+): Float32Array {
+  const key = `${which}:${width}x${height}:${captioned ? 1 : 0}`
   let cover = coverages.get(key)
   if (!cover) {
-    const icon = Math.min(width, height) * 0.56
-    cover = coverage(outline(which, (width - icon) / 2, (height - icon) / 2, icon), width, height)
+    const { icon, top } = photoLayout(width, height, captioned)
+    cover = coverage(pictogramOutline(which, (width - icon) / 2, top, icon), width, height)
     if (coverages.size >= 200) coverages.delete(coverages.keys().next().value as string)
     coverages.set(key, cover)
   }
@@ -292,9 +396,9 @@ function pictogramCoverage(which: Pictogram, width: number, height: number): Flo
 }
 
 /**
- * A goods picture as a PNG: a raster costs a list what a photo would, where
- * an SVG with text costs each picture a layout of its own. It shows the
- * pictogram without the name, which the card and the detail print beside it.
+ * A product photo as a PNG: a raster costs a list what a photo would, where
+ * an SVG with text costs each picture a layout of its own. The pictogram sits
+ * above the short name.
  */
 export function demoPng(
   name: string,
@@ -304,21 +408,31 @@ export function demoPng(
 ): Buffer {
   const hue = hueOf(name)
   const ground = hslToRgb(hue, 0.7, 0.93)
-  const ink = hslToRgb(hue, 0.58, 0.52)
-  const cover = content.pictogram
-    ? pictogramCoverage(content.pictogram, width, height)
-    : new Float32Array(width * height)
   const row = 1 + width * 3
-  // Every row starts as the ground; only the pixels the pictogram touches are mixed.
+  // Every row starts as the ground; only the pixels the drawing touches are mixed.
   const plain = Buffer.alloc(row)
   for (let x = 0; x < width; x++) plain.set(ground, 1 + x * 3)
   const pixels = Buffer.alloc(row * height)
   for (let y = 0; y < height; y++) plain.copy(pixels, y * row)
-  for (let i = 0; i < cover.length; i++) {
-    const a = Math.min(1, cover[i])
-    if (a === 0) continue
-    const at = Math.floor(i / width) * row + 1 + (i % width) * 3
-    for (let c = 0; c < 3; c++) pixels[at + c] = Math.round(ground[c] * (1 - a) + ink[c] * a)
+  const paint = (cover: Float32Array, ink: [number, number, number]) => {
+    for (let i = 0; i < cover.length; i++) {
+      const a = Math.min(1, cover[i])
+      if (a === 0) continue
+      const at = Math.floor(i / width) * row + 1 + (i % width) * 3
+      for (let c = 0; c < 3; c++) pixels[at + c] = Math.round(pixels[at + c] * (1 - a) + ink[c] * a)
+    }
+  }
+  const ems = captionEms(content.caption)
+  const layout = photoLayout(width, height, ems > 0)
+  if (content.pictogram)
+    paint(pictogramCoverage(content.pictogram, width, height, ems > 0), hslToRgb(hue, 0.58, 0.52))
+  if (ems > 0) {
+    const size = Math.min(layout.band, (width * 0.84) / ems)
+    const baseline = layout.captionMiddle + size * 0.38
+    paint(
+      coverage(captionOutline(content.caption, width / 2, baseline, size), width, height),
+      hslToRgb(hue, 0.45, 0.28),
+    )
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
@@ -349,11 +463,11 @@ export async function demoImageRoutes(app: FastifyInstance, options: { db: Datab
   // Each category's pictogram is rasterised once per size; do it between
   // calls after start-up rather than in front of the first shopper's call.
   app.addHook('onReady', async () => {
-    const jobs = Object.values(CATEGORY_PICTOGRAMS).flatMap((which) =>
+    const jobs = [...new Set(Object.values(CATEGORY_PICTOGRAMS))].flatMap((which) =>
       PHOTO_SIZES.map(
         ([w, h]) =>
           () =>
-            pictogramCoverage(which, w, h),
+            pictogramCoverage(which, w, h, true),
       ),
     )
     const next = () => {

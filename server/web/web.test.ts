@@ -6,6 +6,8 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { testServer } from '../test/helpers'
+import { FONT_GLYPHS } from './demoFont'
+import { categoryPictogram, productCaptions } from './demoImage'
 import { PICTOGRAMS } from './pictograms'
 
 // dist/ lives in a folder beside a file that must never be served.
@@ -205,18 +207,60 @@ describe('demo pictures', () => {
     }
   })
 
-  it("draws a card picture's pictogram in the middle, on its soft ground", async () => {
-    const itemid = (app.db.prepare('SELECT itemid FROM goods LIMIT 1').get() as { itemid: string })
-      .itemid
-    const png = (await get(`/demo/img/goods-${itemid}.png?w=100&h=100`)).rawPayload
-    // Pixels (filter byte + RGB per pixel) after inflating the one data chunk.
-    const length = png.readUInt32BE(33)
-    const pixels = inflateSync(png.subarray(41, 41 + length))
+  // Pixels of a photo: RGB per pixel after inflating the one data chunk.
+  async function photoPixels(name: string, side: number) {
+    const png = (await get(`/demo/img/${name}.png?w=${side}&h=${side}`)).rawPayload
+    const pixels = inflateSync(png.subarray(41, 41 + png.readUInt32BE(33)))
+    const row = 1 + side * 3
     const rgb = (x: number, y: number) => [
-      ...pixels.subarray(y * 301 + 1 + x * 3, y * 301 + 4 + x * 3),
+      ...pixels.subarray(y * row + 1 + x * 3, y * row + 4 + x * 3),
     ]
-    expect(rgb(2, 2)).not.toEqual(rgb(50, 50))
-    expect(rgb(2, 2)).toEqual(rgb(97, 97))
+    // Pixels of a band of rows that differ from the ground, or that are as dark as the name's ink.
+    const count = (from: number, to: number, which: (pixel: number[]) => boolean) => {
+      let n = 0
+      for (let y = from; y < to; y++) for (let x = 0; x < side; x++) if (which(rgb(x, y))) n++
+      return n
+    }
+    const ground = rgb(0, 0).join()
+    const inked = (from: number, to: number) => count(from, to, (p) => p.join() !== ground)
+    const dark = (from: number, to: number) => count(from, to, (p) => Math.max(...p) < 150)
+    return { rgb, inked, dark }
+  }
+
+  it.each([
+    ['a Taobao product', 'goods', 'SELECT itemid AS id FROM goods LIMIT 1'],
+    ['a JD product', 'jd', 'SELECT goods_id AS id FROM jd_goods LIMIT 1'],
+    ['a Pinduoduo product', 'pdd', 'SELECT goods_id AS id FROM pdd_goods LIMIT 1'],
+  ])('draws %s photo as the pictogram above its short name', async (_, prefix, sql) => {
+    const { id } = app.db.prepare(sql).get() as { id: string }
+    const { rgb, inked, dark } = await photoPixels(`${prefix}-${id}`, 200)
+    // the ground at the corners, the pictogram in the upper band, the name in dark ink below it
+    expect(rgb(2, 2)).toEqual(rgb(197, 197))
+    expect(inked(40, 125)).toBeGreaterThan(2000)
+    expect(dark(0, 130)).toBe(0)
+    expect(dark(130, 165)).toBeGreaterThan(150)
+    expect(inked(170, 200)).toBe(0)
+  })
+
+  it('draws a picture it knows nothing of as its plain ground', async () => {
+    const { inked } = await photoPixels('unknown-1', 100)
+    expect(inked(0, 100)).toBe(0)
+  })
+
+  it('holds a pictogram for every category and a glyph for every character of the names', () => {
+    const categories = app.db
+      .prepare(
+        `SELECT name FROM categories WHERE parent_cid IS NULL
+         UNION SELECT title FROM jd_categories UNION SELECT cat_name FROM pdd_categories`,
+      )
+      .pluck()
+      .all() as string[]
+    expect(categories.filter((title) => !categoryPictogram(title))).toEqual([])
+    // A new name in the catalogue needs npm run build:demo-font.
+    const undrawable = new Set(
+      productCaptions(app.db).flatMap((caption) => [...caption].filter((c) => !FONT_GLYPHS[c])),
+    )
+    expect([...undrawable]).toEqual([])
   })
 
   it('bounds the size to what the app asks for', async () => {
