@@ -78,6 +78,12 @@ const THEMES: Readonly<Record<string, Pictogram>> = {
   'guide-1': 'coupon',
   'guide-2': 'share',
   'guide-3': 'team',
+  'pdd-banner-0': 'fire',
+  'pdd-banner-1': 'newcomer',
+  'pdd-banner-2': 'star',
+  'brand-banner-1': 'store',
+  'brand-banner-2': 'star',
+  'brand-banner-3': 'gift',
 }
 
 /** Where the products of each catalogue take their category and short name from. */
@@ -120,6 +126,17 @@ export function productCaptions(db: Database): string[] {
 }
 
 const CATEGORY = /^cat-(\d{1,9})$/
+// A banner of one product: the product's pictogram with the banner's own headline.
+const PRODUCT_BANNER = /^([a-z]{1,8})-banner-(\d{1,20})$/
+// Articles show their section: 好物, 潮流, 美食, 生活.
+const ARTICLE = /^article-(?:top-)?(\d{1,9})$/
+const ARTICLE_THEMES: Readonly<Record<number, Pictogram>> = {
+  1: 'gift',
+  2: 'womenswear',
+  3: 'food',
+  4: 'home',
+}
+const BRAND = /^brand-\d{1,9}$/
 // Share tiles and the orders of JD (4) and Pinduoduo (3) show their platform.
 const PLATFORM = /^(?:share|order)-(3|4)-/
 
@@ -137,12 +154,26 @@ export function pictureCatalogue(db: Database) {
     `SELECT top.name FROM categories c JOIN categories top ON top.cid = COALESCE(c.parent_cid, c.cid)
      WHERE c.cid = ?`,
   )
-  return (name: string, caption = ''): PictureContent => {
+  const article = db.prepare<[number], { talentcat: number }>(
+    'SELECT talentcat FROM articles WHERE id = ?',
+  )
+  const product = (name: string): PictureContent | undefined => {
     for (const source of products) {
       const id = source.name.exec(name)
       const row = id && source.find.get(id[1])
       if (row) return { pictogram: categoryPictogram(row.category), caption: row.caption }
     }
+  }
+  return (name: string, caption = ''): PictureContent => {
+    const found = product(name)
+    if (found) return found
+    const banner = PRODUCT_BANNER.exec(name)
+    const bannered = banner && product(`${banner[1]}-${banner[2]}`)
+    if (bannered) return { pictogram: bannered.pictogram, caption }
+    const story = ARTICLE.exec(name)
+    const written = story && article.get(Number(story[1]))
+    if (written) return { pictogram: ARTICLE_THEMES[written.talentcat], caption }
+    if (BRAND.test(name)) return { pictogram: 'store', caption }
     const cid = CATEGORY.exec(name)
     if (cid) {
       const row = category.get(Number(cid[1]))
@@ -184,20 +215,19 @@ export function demoSvg(
       `<rect width="100%" height="100%" fill="url(#bg)"/>`,
     )
     const icon = height * 0.62
+    const iconLeft = width - icon - height * 0.22
     if (content.pictogram)
       body.push(
-        pictogram(
-          content.pictogram,
-          width - icon - height * 0.22,
-          (height - icon) / 2,
-          icon,
-          'rgba(255,255,255,0.88)',
-        ),
+        pictogram(content.pictogram, iconLeft, (height - icon) / 2, icon, 'rgba(255,255,255,0.88)'),
       )
     if (caption) {
-      const font = Math.round(Math.min(height * 0.22, (width * 0.62) / chars))
+      // Cards show some pictures cut to a narrower frame: the headline keeps clear of
+      // both sides and of the pictogram.
+      const left = width * 0.09
+      const room = (content.pictogram ? iconLeft - height * 0.1 : width * 0.91) - left
+      const font = Math.round(Math.min(height * 0.22, room / chars))
       body.push(
-        `<text x="${Math.round(width * 0.06)}" y="${Math.round(height / 2 + font * 0.36)}" ${FONT} font-size="${font}" font-weight="bold" fill="#fff">${caption}</text>`,
+        `<text x="${Math.round(left)}" y="${Math.round(height / 2 + font * 0.36)}" ${FONT} font-size="${font}" font-weight="bold" fill="#fff">${caption}</text>`,
       )
     }
   } else {

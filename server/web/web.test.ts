@@ -181,10 +181,38 @@ describe('demo pictures', () => {
     ['module-poster-top', '限时秒杀 整点开抢', PICTOGRAMS.flash],
     ['cat-7', '数码', PICTOGRAMS.digital],
     ['cat-701', '蓝牙耳机', PICTOGRAMS.digital],
+    ['pdd-banner-1', '新人专享 拼单立减', PICTOGRAMS.newcomer],
+    ['brand-banner-1', '大牌好货 品牌特卖', PICTOGRAMS.store],
+    ['brand-1', '栖木', PICTOGRAMS.store],
   ])('draws %s with its headline and pictogram', async (name, caption, path) => {
     const { body } = await get(`/demo/img/${name}.svg?w=730&h=280&t=${encodeURIComponent(caption)}`)
     expect(body).toContain(path)
     expect(body).toContain(`>${caption}</text>`)
+  })
+
+  it("draws a product banner with its product's pictogram, an article with its section's", async () => {
+    const jd = app.db
+      .prepare(
+        `SELECT g.goods_id FROM jd_goods g JOIN jd_categories c ON c.value = g.catid
+         WHERE c.title = '手机/数码' AND g.banner IS NOT NULL LIMIT 1`,
+      )
+      .pluck()
+      .get() as string
+    const article = app.db
+      .prepare('SELECT id FROM articles WHERE talentcat = 3 LIMIT 1')
+      .pluck()
+      .get() as number
+    for (const [name, path] of [
+      [`jd-banner-${jd}`, PICTOGRAMS.digital],
+      [`article-${article}`, PICTOGRAMS.food],
+      [`article-top-${article}`, PICTOGRAMS.food],
+    ]) {
+      const { body } = await get(
+        `/demo/img/${name}.svg?w=750&h=300&t=${encodeURIComponent('今日好物')}`,
+      )
+      expect(body).toContain(path)
+      expect(body).toContain('>今日好物</text>')
+    }
   })
 
   it('draws goods photos as real PNG files of the asked size, bounded to 800 by 1000', async () => {
