@@ -104,6 +104,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     )
   })
 
+  const logError = (path: string, error: unknown) => write(`error in ${path}: ${errorText(error)}`)
   await app.register(async (scope) => {
     // The protocol is a URL-encoded form and nothing else.
     scope.removeAllContentTypeParsers()
@@ -115,7 +116,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       dev,
       now,
       settings,
-      logError: (path, error) => write(`error in ${path}: ${errorText(error)}`),
+      logError,
       log: write,
     })
   })
@@ -124,6 +125,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     keys: { appId: options.appId, appSecret: options.appSecret },
     now,
     settings,
+    logError,
   })
   await app.register(pageRoutes, { dev, latestVersion: settings.latestVersion })
   await app.register(demoImageRoutes, { db })

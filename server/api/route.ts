@@ -39,7 +39,7 @@ declare module 'fastify' {
   }
 }
 
-const SERVER_ERROR: Envelope = { status: 500, msg: '服务器错误，请稍后再试' }
+export const SERVER_ERROR: Envelope = { status: 500, msg: '服务器错误，请稍后再试' }
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
 /** Public origin for addresses in replies: the setting, else the host the request came to. */

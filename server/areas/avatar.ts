@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { HEADIMG_FIELD, HEADIMG_MAX_BYTES, HEADIMG_PATH, type Envelope } from '../../src/common/api'
 import { boundaryOf, parseMultipart, type Part } from '../api/multipart'
 import { decodeForm, type SignKeys } from '../api/protocol'
-import { requestOrigin } from '../api/route'
+import { SERVER_ERROR, requestOrigin } from '../api/route'
 import { bearerToken, createSessions } from '../api/sessions'
 import type { ServerSettings } from '../config'
 import type { Database } from '../db/database'
@@ -17,6 +17,7 @@ export interface AvatarRouteOptions {
   keys: SignKeys
   now: () => number
   settings: ServerSettings
+  logError(path: string, error: unknown): void
 }
 
 /** Room for the signature fields and the part headers beside the largest picture. */
@@ -105,7 +106,7 @@ const text = (fields: Fields, name: string) => {
 }
 
 export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOptions) {
-  const { db, keys, now, settings } = options
+  const { db, keys, now, settings, logError } = options
   const sessions = createSessions(db, now)
   const insert = db.prepare(
     'INSERT INTO avatars (name, user_id, type, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -133,9 +134,13 @@ export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOpt
       { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
       (_request, body, done) => done(null, body),
     )
-    scope.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    // The client's faults are answered as such; the server's own are logged.
+    scope.setErrorHandler((error: { statusCode?: number }, request, reply) => {
       if (error.statusCode === 413) return answer(reply, { status: -2, msg: TOO_LARGE })
-      return answer(reply, { status: -1, msg: '请求格式不正确' })
+      if ((error.statusCode ?? 500) < 500)
+        return answer(reply, { status: -1, msg: '请求格式不正确' })
+      logError(request.url, error)
+      return answer(reply, SERVER_ERROR)
     })
 
     // The session is checked before the body is read: only signed-in users

@@ -297,6 +297,18 @@ describe('avatar upload', () => {
     endless.destroy()
   })
 
+  it('answers and logs a failure of its own as a server error, not as a bad form', async () => {
+    await app.close()
+    const lines: string[] = []
+    app = await testServer({ log: (line) => lines.push(line) })
+    auth = await signInDemo()
+    app.db.exec('DROP TABLE avatars')
+    const reply = await upload(multipart({ name: 'a.png', type: 'image/png', bytes: PNG }))
+    expect(reply).toEqual({ status: 500, msg: '服务器错误，请稍后再试' })
+    expect(lines.some((line) => /^error in .*updateuserheadimg: .*avatars/.test(line))).toBe(true)
+    expect(demoRow().headimg).not.toMatch(/^\/avatars\//)
+  })
+
   it('refuses a second copy of a signed field', async () => {
     const file = { name: 'a.png', type: 'image/png', bytes: PNG }
     const body = multipart(file)
