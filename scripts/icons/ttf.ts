@@ -148,7 +148,7 @@ export function readContours(font: Buffer, glyph: number): OutlinePoint[][] {
 
 function compositeContours(font: Buffer, at: number): OutlinePoint[][] {
   const contours: OutlinePoint[][] = []
-  for (let more = true; more; ) {
+  for (let more = true; more;) {
     const flags = font.readUInt16BE(at)
     const component = font.readUInt16BE(at + 2)
     at += 4
