@@ -124,6 +124,43 @@ function bootScript(): Plugin {
   }
 }
 
+// The home's lists draw with a few dozen small modules (the feed, the goods
+// cards, the list parts and their composables) that the JD and Pinduoduo tabs
+// share; split by sharing, they arrive as as many files before the first
+// card. One chunk brings them in one file. Only the app's own page: the bench
+// pages built on this config keep the default splitting.
+const FEED =
+  /\/src\/(?:components\/(?:feed\/|goods\/(?:commonList|commonOtherList|goodsBadges|goodsCard)\b|common\/(?:loadMore|noThing|pLoading|refreshView|scrollView|skip|searchBar|codeComponent)\b)|composables\/(?:usePagedList|useTabbedList|useDialogPopup)\b|common\/(?:banner|price)\b)/
+
+const BOOT =
+  /\/src\/(?:common\/sign|router\/routes|platform\/earlyFetch|pages\/index\/firstCallList)\.ts$/
+
+function feedChunk(): Plugin {
+  const appRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
+  let appPage = false
+  return {
+    name: 'feed-chunk',
+    apply: 'build',
+    configResolved(config) {
+      appPage = config.root === appRoot && !process.env.VITEST
+    },
+    outputOptions(output) {
+      if (!appPage) return
+      return {
+        ...output,
+        codeSplitting: {
+          groups: [
+            // What the boot script sends the first calls with stays small and
+            // apart, or the calls wait for the feed.
+            { name: 'start', test: BOOT, priority: 2 },
+            { name: 'feed', test: FEED, priority: 1 },
+          ],
+        },
+      }
+    },
+  }
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
 }
@@ -188,6 +225,7 @@ export default defineConfig(({ mode }) => {
       vantIconFontFile(),
       preloadStartPages(['src/pages/index/index.vue']),
       bootScript(),
+      feedChunk(),
       ...(mode === 'production' ? [phonePolicy(env.VITE_WEB_URL)] : []),
       // Every component uses setup: the Options API stays out of the bundle.
       vue({ features: { optionsAPI: false } }),
