@@ -1,7 +1,7 @@
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -79,22 +79,26 @@ function preloadStartPages(pages: string[]): Plugin {
   }
 }
 
+const APP_ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
+
+/** The app's own page, not one of the bench pages built on this config, nor a test run. */
+const isAppPage = (config: ResolvedConfig) => config.root === APP_ROOT && !process.env.VITEST
+
 // A web start's first script (src/boot.ts), an entry of its own that the page
 // runs as soon as it arrives, well before the app, with its imports fetched
 // beside it.
 function bootScript(): Plugin {
   const boot = fileURLToPath(new URL('./src/boot.ts', import.meta.url))
-  const appRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
   // Only the app's own page: the bench pages built on this config send nothing early.
   let appPage = false
   return {
     name: 'boot-script',
     apply: 'build',
     configResolved(config) {
-      appPage = config.root === appRoot
+      appPage = isAppPage(config)
     },
     options(options) {
-      if (process.env.VITEST || !appPage) return
+      if (!appPage) return
       const input = options.input ?? 'index.html'
       if (typeof input === 'string') options.input = { index: input, boot }
       else if (!Array.isArray(input)) options.input = { ...input, boot }
@@ -136,13 +140,12 @@ const BOOT =
   /\/src\/(?:common\/sign|router\/routes|platform\/earlyFetch|pages\/index\/firstCallList)\.ts$/
 
 function feedChunk(): Plugin {
-  const appRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
   let appPage = false
   return {
     name: 'feed-chunk',
     apply: 'build',
     configResolved(config) {
-      appPage = config.root === appRoot && !process.env.VITEST
+      appPage = isAppPage(config)
     },
     outputOptions(output) {
       if (!appPage) return
