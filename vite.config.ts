@@ -134,7 +134,7 @@ function bootScript(): Plugin {
 // card. One chunk brings them in one file. Only the app's own page: the bench
 // pages built on this config keep the default splitting.
 const FEED =
-  /\/src\/(?:components\/(?:feed\/|goods\/(?:commonList|commonOtherList|goodsBadges|goodsCard)\b|common\/(?:loadMore|noThing|pLoading|refreshView|scrollView|skip|searchBar|codeComponent)\b)|composables\/(?:usePagedList|useTabbedList|useDialogPopup)\b|common\/(?:banner|price)\b)/
+  /\/src\/(?:components\/(?:feed\/|goods\/(?:commonList|commonOtherList|goodsBadges|goodsCard)\b|common\/(?:loadMore|noThing|pLoading|refreshView|scrollView|skip|searchBar|codeComponent)\b)|composables\/(?:usePagedList|useTabbedList|useDialogPopup|openSearch)\b|common\/(?:banner|price)\b)/
 
 const BOOT =
   /\/src\/(?:common\/sign|router\/routes|platform\/earlyFetch|pages\/index\/firstCallList)\.ts$/

@@ -3,9 +3,7 @@
 // and search code.
 import { ref, type Ref } from 'vue'
 import { succeeded } from '@/common/request'
-import { platform } from '@/platform'
-import { ROUTES } from '@/router/routes'
-import { useSearchStore } from '@/store'
+import { openSearch } from './openSearch'
 import { recordsIn, type ListReply, type ListState, type LoadingPopup } from './usePagedList'
 import { useTabbedList, type UseTabbedListReturn } from './useTabbedList'
 
@@ -70,12 +68,14 @@ export function useChannel<G, C, B, X extends object = Record<never, never>>(
     await tabs.getData(0)
   }
 
-  function openSearch() {
-    useSearchStore().setSearchType(options.searchType)
-    platform.nav.navigateTo(ROUTES.search)
+  return {
+    tabBars,
+    banners,
+    started,
+    tabs,
+    start,
+    openSearch: () => openSearch(options.searchType),
   }
-
-  return { tabBars, banners, started, tabs, start, openSearch }
 }
 
 export type UseChannelReturn<G = unknown, C = unknown, B = unknown> = ReturnType<

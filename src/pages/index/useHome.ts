@@ -9,7 +9,8 @@ import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
 import { prefetchPage } from '@/router/pages'
 import { ROUTES } from '@/router/routes'
-import { useSearchStore, useUserStore } from '@/store'
+import { useUserStore } from '@/store'
+import { openSearch } from '@/composables/openSearch'
 import { keptReplies, type KeptName } from '@/store/keptReplies'
 import { dailyGoods, takeFirstCalls } from './firstCalls'
 import {
@@ -155,11 +156,6 @@ export function useHome({ pLoading }: UseHomeOptions) {
     void tabs.reload()
   }
 
-  function openSearch() {
-    useSearchStore().setSearchType(1)
-    platform.nav.navigateTo(ROUTES.search)
-  }
-
   // A cold start draws the first screen from the last visit's replies, with
   // the page's first render, before any call has been answered.
   const kept = keptReplies(user.token) as Partial<Record<KeptName, Reply>>
@@ -173,5 +169,14 @@ export function useHome({ pLoading }: UseHomeOptions) {
     showModules(kept.modules ?? false)
   }
 
-  return { tabs, tabBars, elite, currentSlot, load, getData, sortChange, openSearch }
+  return {
+    tabs,
+    tabBars,
+    elite,
+    currentSlot,
+    load,
+    getData,
+    sortChange,
+    openSearch: () => openSearch(1),
+  }
 }
