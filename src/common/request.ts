@@ -124,6 +124,11 @@ export function refusalText(reply: Envelope | false | null | undefined, fallback
   return (reply && textOf(reply.msg)) || fallback
 }
 
+function storedToken(): string {
+  const stored = platform.storage.get<string>('token')
+  return stored == null ? '' : String(stored)
+}
+
 export async function request(options: RequestOptions): Promise<Envelope | false> {
   options.header ??= config.header
   options.method ??= config.method
@@ -139,10 +144,10 @@ export async function request(options: RequestOptions): Promise<Envelope | false
   // A copy, so the bearer header never leaks into the defaults or a later call.
   const header = { ...options.header }
   if (options.token) {
-    const stored = platform.storage.get<string>('token')
-    config.token = stored == null ? '' : String(stored)
+    config.token = storedToken()
     header.authorization = 'Bearer ' + config.token
   }
+  const sentWith = config.token
 
   if (wantsLoading(options)) platform.ui.showLoading('正在加载...')
   const result = await send({
@@ -153,6 +158,9 @@ export async function request(options: RequestOptions): Promise<Envelope | false
     timeout: TIMEOUT_MS,
   })
   platform.ui.hideLoading()
+  // The account that asked has signed out or another has signed in meanwhile:
+  // its reply must not land in the next account's state, and needs no toast.
+  if (options.token && storedToken() !== sentWith) return false
   return interpret(result)
 }
 
@@ -221,8 +229,8 @@ export async function upload<R extends Envelope = Envelope>(
   name: string,
 ): Promise<UploadResult<R>> {
   const { jsonData, timestamp, sign } = signData({}, appConfig)
-  const stored = platform.storage.get<string>('token')
-  config.token = stored == null ? '' : String(stored)
+  config.token = storedToken()
+  const sentWith = config.token
   let result: HttpResult
   try {
     result = await platform.http.upload({
@@ -236,6 +244,8 @@ export async function upload<R extends Envelope = Envelope>(
   } catch {
     result = { ok: false }
   }
+  // As for calls: another account's upload is not this one's to show.
+  if (storedToken() !== sentWith) return { ok: false, handled: true }
   if (!result.ok) return { ok: false, handled: false }
   const envelope = envelopeOf(result.data)
   if (Number(envelope.status) === 401) {

@@ -5,9 +5,18 @@ import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useUserStore } from '@/store'
 import { accountFake, toastTitles } from './testing'
+import { keepReply } from '@/store/keptReplies'
 import { completeSignIn } from './useSignIn'
 
 const HUB = '/pages/signIn/signIn'
+// What the device keeps whoever signs in.
+const DEVICE = {
+  userConfig: { appName: '惠选狸' },
+  tbHistoryList: ['耳机'],
+  jdHistoryList: ['键盘'],
+  pddHistoryList: ['纸巾'],
+  launchFlag: 'true',
+}
 const BIND = '/pages/changePhone/changePhone?openid=wx-1'
 const info = (isbind: number) => ({
   userid: 7,
@@ -38,10 +47,11 @@ describe('completeSignIn', () => {
       'old',
       [],
     ],
+    // The old session ran out without a sign-out: its pages go, the centre is built anew.
     [
       'no inviter yet',
       { status: 1, token: 'new', info: info(0) },
-      [HUB, '/pages/invitationCode/invitationCode'],
+      ['/pages/my/my', '/pages/invitationCode/invitationCode'],
       'new',
       [],
     ],
@@ -71,13 +81,32 @@ describe('completeSignIn', () => {
     else expect(fake.storageData.has('userLogin')).toBe(false)
   })
 
-  it("starts without the last account's wallet and level", async () => {
+  it("starts with nothing of the last account but keeps the device's own keys", async () => {
+    for (const [key, value] of Object.entries(DEVICE)) fake.storage.set(key, value)
     const store = useUserStore()
+    store.setUserInfo({ nickname: '前一位', realname: '王五', headimg: 'https://cdn.test/a.png' })
     store.setUserWalletInfo({ balance: '268.50' })
     store.setUserLevelInfo({ current: { grade: '团长' } })
+    store.setWxCustomer('kefu-old')
+    keepReply('daily', { status: 1, list: [] }, 'old')
     await completeSignIn({ status: 1, token: 'new', info: info(1) })
-    expect(store.userWalletInfo).toEqual({})
-    expect(store.userLevelInfo).toEqual({})
+    expect([store.userInfo, store.userWalletInfo, store.userLevelInfo]).toEqual([{}, {}, {}])
+    expect(store.wxCustomer).toBe('')
+    expect([...fake.storageData.keys()].sort()).toEqual(
+      [...Object.keys(DEVICE), 'token', 'userLogin'].sort(),
+    )
+  })
+
+  it('signed out before: the binding opens on top of the sign-in pages', async () => {
+    useUserStore().clearUser()
+    fake.nav.stack = ['/pages/my/my', HUB, '/pages/register/register']
+    await completeSignIn({ status: 1, token: 'new', info: info(0) })
+    expect(fake.nav.stack).toEqual([
+      '/pages/my/my',
+      HUB,
+      '/pages/register/register',
+      '/pages/invitationCode/invitationCode',
+    ])
   })
 
   it('opens the phone binding page with the full route', async () => {

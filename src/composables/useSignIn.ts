@@ -33,10 +33,26 @@ export async function backAfterPause(route: Route): Promise<void> {
   if (platform.nav.currentRoute() === route) platform.nav.navigateBack()
 }
 
-/** Home when an inviter is bound, else the invitation-code binding on top of the current page. */
-export function enterApp(isbind: unknown): void {
-  if (Number(isbind) === 1) platform.nav.reLaunch(ROUTES.home)
-  else platform.nav.navigateTo(ROUTES.invitationCode)
+/**
+ * Home when an inviter is bound, else the invitation-code binding on top of
+ * the current page. `replacing`: an earlier session was never signed out (its
+ * token ran out), so its pages may still be underneath and go first.
+ */
+export function enterApp(isbind: unknown, replacing = false): void {
+  if (Number(isbind) === 1) return platform.nav.reLaunch(ROUTES.home)
+  if (replacing) platform.nav.reLaunch(ROUTES.my)
+  platform.nav.navigateTo(ROUTES.invitationCode)
+}
+
+/**
+ * Sign-out: the account's state goes, and so does every page it opened; the
+ * hub opens over a fresh personal centre, where its back arrow and the back
+ * key both land.
+ */
+export function signOut(): void {
+  useUserStore().clearUser()
+  platform.nav.reLaunch(ROUTES.my)
+  platform.nav.navigateTo(`${ROUTES.signIn}?out=2`, { animation: 'slide-in-bottom' })
 }
 
 /** How every sign-in ends, whichever page started it. */
@@ -61,13 +77,13 @@ export async function completeSignIn(
   }
   const store = useUserStore()
   const info: Partial<UserLogin> = isRecord(reply.info) ? reply.info : {}
+  const replacing = !!store.token
   const storeSession = () => {
+    // Whoever was here before, none of their state shows for this account.
+    store.clearUser()
     // The client reads the token from storage, so it must land before the next call.
     store.setToken(token)
     store.setUserLogin({ ...info })
-    // The last account's balance and level must not show for this one.
-    store.setUserWalletInfo({})
-    store.setUserLevelInfo({})
   }
   if (options.storeFirst || !options.successText) storeSession()
   if (options.successText) {
@@ -75,5 +91,5 @@ export async function completeSignIn(
     await pause()
     if (!options.storeFirst) storeSession()
   }
-  enterApp(info.isbind)
+  enterApp(info.isbind, replacing)
 }

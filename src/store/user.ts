@@ -56,9 +56,9 @@ export const useUserStore = defineStore('user', {
     setSaleDetail(saleDetail: GoodsRecord) {
       this.saleDetail = saleDetail
     },
-    // Sign-out: the configuration, the search history and the first-run flag
-    // stay; the wallet and level figures are the old account's and go, and so
-    // do the home's kept replies.
+    // Sign-out and every sign-in: nothing of the last account stays, in memory
+    // or on the device. The configuration, the search history and the
+    // first-run flag are the device's own and stay.
     clearUser() {
       clearKeptReplies()
       this.userLogin = {}
@@ -66,6 +66,7 @@ export const useUserStore = defineStore('user', {
       this.token = ''
       this.userLevelInfo = {}
       this.userWalletInfo = {}
+      this.wxCustomer = ''
       platform.storage.remove('userLogin')
       platform.storage.remove('userInfo')
       platform.storage.remove('token')

@@ -75,6 +75,7 @@ describe('personal centre', () => {
 
   it('signed out: first display and every gate open the sign-in hub, a pull opens the login', () => {
     answering(fake, {})
+    fake.nav.stack = ['/pages/my/my']
     const my = start(false)
     my.onReady()
     my.openMyOrder(2)
@@ -88,6 +89,44 @@ describe('personal centre', () => {
     ])
     expect(stopRefresh).toHaveBeenCalled()
     expect(sentCalls(fake)).toEqual([])
+  })
+
+  it('built under the hub at sign-out, it opens no second hub', () => {
+    answering(fake, {})
+    fake.nav.stack = ['/pages/my/my', '/pages/signIn/signIn']
+    start(false).onReady()
+    expect(pushed()).toEqual([])
+  })
+
+  it('loads once per session: a new account signed in above it gets its own figures', async () => {
+    answering(fake, {
+      [INFO]: { status: 1, info: centre },
+      [WALLET]: { status: 1, info: { balance: '95.63', balanceDate: 20 } },
+    })
+    const my = start()
+    my.onShow()
+    my.onReady()
+    await flushPromises()
+    my.onShow()
+    expect(sentCalls(fake).map((c) => c.path)).toEqual([INFO, WALLET])
+
+    // Signed out and in as someone new whose profile call is refused.
+    const user = useUserStore()
+    user.clearUser()
+    my.onShow()
+    expect(sentCalls(fake)).toHaveLength(2)
+    user.setToken('next-user')
+    answering(fake, { [INFO]: { status: -2, msg: '' }, [WALLET]: false })
+    my.onShow()
+    await flushPromises()
+    expect(sentCalls(fake).map((c) => c.path)).toEqual([INFO, WALLET, INFO, WALLET])
+    expect(my.state.levelName).toBe('合伙人')
+    expect(my.state.revenueinfo).toEqual({
+      currentMonthRevenue: 0,
+      currentMonthSettlement: 0,
+      prevMonthSettlement: 0,
+    })
+    expect(user.userWalletInfo).toEqual({})
   })
 
   it('signed in: the order entries carry the tab and whose orders', () => {

@@ -18,18 +18,22 @@ export interface UseMyOptions {
   stopRefresh: () => void
 }
 
+const noRevenue = (): Record<keyof RevenueInfo, string | number> => ({
+  currentMonthRevenue: 0,
+  currentMonthSettlement: 0,
+  prevMonthSettlement: 0,
+})
+
 export function useMy({ pLoading, stopRefresh }: UseMyOptions) {
   const user = useUserStore()
   const state = reactive({
-    revenueinfo: {
-      currentMonthRevenue: 0,
-      currentMonthSettlement: 0,
-      prevMonthSettlement: 0,
-    } as Record<keyof RevenueInfo, string | number>,
+    revenueinfo: noRevenue(),
     levelName: '合伙人',
     customImg: '',
     customShow: false,
   })
+  // The session the figures on screen were loaded for.
+  let loadedFor = ''
 
   const signedIn = () => !!user.token
 
@@ -62,14 +66,24 @@ export function useMy({ pLoading, stopRefresh }: UseMyOptions) {
     }
   }
 
-  /** First display: a signed-out user is sent to sign in. */
-  function onReady() {
-    if (!signedIn()) {
-      platform.nav.navigateTo(ROUTES.signIn)
-      return
-    }
+  /**
+   * Loads the profile and the wallet once per session. This tab stays alive
+   * while someone signs in from the pages above it, and the last account's
+   * figures must not stay on screen for the new one.
+   */
+  function loadForSession() {
+    if (!signedIn() || loadedFor === user.token) return
+    loadedFor = user.token
+    state.revenueinfo = noRevenue()
+    state.levelName = '合伙人'
     void getUserInfo()
     void loadUserWallet()
+  }
+
+  /** First display: a signed-out user is sent to sign in, unless a page is already above. */
+  function onReady() {
+    if (signedIn()) return loadForSession()
+    if (platform.nav.currentRoute() === ROUTES.my) platform.nav.navigateTo(ROUTES.signIn)
   }
 
   function onPullDownRefresh() {
@@ -110,6 +124,7 @@ export function useMy({ pLoading, stopRefresh }: UseMyOptions) {
     openMyOrder,
     getUserInfo,
     onReady,
+    onShow: loadForSession,
     onPullDownRefresh,
     copyRecode,
     showCustom,

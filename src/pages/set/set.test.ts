@@ -205,7 +205,7 @@ describe('settings page', () => {
     })
   })
 
-  it('signs out after the confirmation and opens the hub two pages deep', async () => {
+  it('signs out after the confirmation and opens the hub over a fresh personal centre', async () => {
     const store = useUserStore()
     store.setUserWalletInfo({ balance: 3 })
     fake.ui.modalAnswers = [false, true]
@@ -225,6 +225,8 @@ describe('settings page', () => {
       false,
     ])
     expect(store.userWalletInfo).toEqual({})
+    // Nothing of the old account stays underneath, the settings page least of all.
+    expect(fake.nav.stack).toEqual(['/pages/my/my', '/pages/signIn/signIn'])
     expect(fake.callsOf('nav', 'navigateTo').at(-1)).toEqual([
       '/pages/signIn/signIn?out=2',
       { animation: 'slide-in-bottom' },

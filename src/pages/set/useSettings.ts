@@ -6,7 +6,7 @@ import { HEADIMG_FIELD, HEADIMG_PATH, type HeadImgReply } from '@/common/api/pro
 import { post, refusalText, succeeded, upload } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
-import { backAfterPause } from '@/composables/useSignIn'
+import { backAfterPause, signOut } from '@/composables/useSignIn'
 import { platform } from '@/platform'
 import { ROUTES } from '@/router/routes'
 import { useUserStore } from '@/store'
@@ -99,10 +99,7 @@ export function useSettings(popup: () => LoadingPopup | null | undefined) {
       title: '提示',
       content: '是否退出当前账号?',
     })
-    if (!confirm) return
-    store.clearUser()
-    // Two pages out: the hub's back arrow passes the settings page by.
-    platform.nav.navigateTo(`${ROUTES.signIn}?out=2`, { animation: 'slide-in-bottom' })
+    if (confirm) signOut()
   }
 
   return { userpic, form, version, rightClick, bandWX, changeImg, openSignln }
