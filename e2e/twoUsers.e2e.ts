@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { SEED_INVITERS } from '../server/db/demoData'
 import { callBackend, newUser, signIn } from './session'
-import { test, expect, type Backend } from './fixtures'
+import { test, expect, animationsDone, type Backend } from './fixtures'
 
 const [INVITER] = SEED_INVITERS
 const CENTRE = '/#/pages/my/my'
@@ -90,16 +90,28 @@ async function register(page: Page, backend: Backend, phone: string) {
   await expect(screen(page, 'invitationCode/invitationCode')).toBeVisible()
 }
 
+/** The phone login page on top: signs `user` in with the password. */
+async function logIn(page: Page, user: { phone: string; password: string }) {
+  const form = screen(page, 'login/login')
+  await form.getByPlaceholder('请输入您的手机号码').fill(user.phone)
+  await form.getByPlaceholder('请输入密码').fill(user.password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+}
+
 async function deviceKeysKept(page: Page) {
   const kept = await storage(page)
   for (const key of DEVICE_KEYS) expect(kept, key).toHaveProperty(key)
 }
 
+// Each journey on a backend of its own: the first user's profile is changed.
+let backend: Backend
+test.beforeEach(async ({ startBackend }) => {
+  backend = await startBackend()
+})
+
 test('signed out: the back key lands on a signed-out centre, the settings page is gone', async ({
   page,
-  startBackend,
 }) => {
-  const backend = await startBackend()
   await firstUserOnCentre(page, backend)
   await signOutFrom(page)
   await page.goBack()
@@ -115,14 +127,13 @@ test('signed out: the back key lands on a signed-out centre, the settings page i
   for (const key of ['token', 'userLogin', 'userInfo', 'homeReplies'])
     expect(kept, key).not.toHaveProperty(key)
   await deviceKeysKept(page)
+  await animationsDone(page)
   await page.screenshot({ path: '/tmp/h1-shots/signed-out-back.png' })
 })
 
 test('a new account registered after a sign-out, backed out of the binding, sees only its own centre', async ({
   page,
-  startBackend,
 }) => {
-  const backend = await startBackend()
   await firstUserOnCentre(page, backend)
   await signOutFrom(page)
   const phone = `137${String(randomInt(100_000_000)).padStart(8, '0')}`
@@ -170,9 +181,7 @@ test('a new account registered after a sign-out, backed out of the binding, sees
 
 test('another existing account signed in after a sign-out sees its own centre and settings', async ({
   page,
-  startBackend,
 }) => {
-  const backend = await startBackend()
   const second = await newUser(backend)
   const lookup = await callBackend(
     backend,
@@ -191,10 +200,7 @@ test('another existing account signed in after a sign-out sees its own centre an
   await firstUserOnCentre(page, backend)
   await signOutFrom(page)
   await screen(page, 'signIn/signIn').getByRole('button', { name: '手机登录' }).click()
-  const form = screen(page, 'login/login')
-  await form.getByPlaceholder('请输入您的手机号码').fill(second.phone)
-  await form.getByPlaceholder('请输入密码').fill(second.password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await logIn(page, second)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   await page.getByTestId('tab-bar').getByText('个人中心').click()
@@ -216,9 +222,7 @@ test('another existing account signed in after a sign-out sees its own centre an
 
 test('an account whose session ran out: the next one signed in on the login page finds none of its pages', async ({
   page,
-  startBackend,
 }) => {
-  const backend = await startBackend()
   const set = await firstUserOnCentre(page, backend)
   const second = await newUser(backend)
   // The backend no longer knows the first session: its next call gets 401 and the login page.
@@ -226,11 +230,7 @@ test('an account whose session ran out: the next one signed in on the login page
     route.fulfill({ json: { data: { status: 401, msg: '' } } }),
   )
   await set.getByRole('button', { name: '完成' }).click()
-  const form = screen(page, 'login/login')
-  await expect(form).toBeVisible()
-  await form.getByPlaceholder('请输入您的手机号码').fill(second.phone)
-  await form.getByPlaceholder('请输入密码').fill(second.password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await logIn(page, second)
   await expect(screen(page, 'invitationCode/invitationCode')).toBeVisible()
 
   await page.goBack()
@@ -240,4 +240,5 @@ test('an account whose session ran out: the next one signed in on the login page
   await expect(page.locator('[data-page]')).toHaveCount(1)
   await nothingOfTheFirst(page)
   await deviceKeysKept(page)
+  await page.screenshot({ path: '/tmp/h1-shots/after-run-out-session.png' })
 })

@@ -147,29 +147,26 @@ describe('request', () => {
   it.each([
     ['signed out meanwhile', undefined],
     ['another account signed in meanwhile', 'tok-B'],
-  ])(
-    'a token call whose account %s hands back nothing and says nothing',
-    async (_what, next) => {
-      fake.storage.set('token', 'tok-A')
-      for (const data of [{ status: 1, info: { balance: '95.63' } }, { status: 401 }]) {
-        fake.http.handler = () => {
-          if (next) fake.storage.set('token', next)
-          else fake.storage.remove('token')
-          return reply({ data })
-        }
-        expect(await post('/apis/taoke/user/getmywallet', {}, false, { token: true })).toBe(false)
-        fake.storage.set('token', 'tok-A')
-      }
-      expect(toasts()).toEqual([])
-      expect(fake.nav.stack).toEqual(['/pages/index/index'])
-      // Calls without the token are nobody's: they still arrive.
+  ])('a token call whose account %s hands back nothing and says nothing', async (_what, next) => {
+    fake.storage.set('token', 'tok-A')
+    for (const data of [{ status: 1, info: { balance: '95.63' } }, { status: 401 }]) {
       fake.http.handler = () => {
-        fake.storage.remove('token')
-        return reply({ data: { status: 1 } })
+        if (next) fake.storage.set('token', next)
+        else fake.storage.remove('token')
+        return reply({ data })
       }
-      expect(await post('/apis/taoke/app/getconfiginfo')).toEqual({ status: 1 })
-    },
-  )
+      expect(await post('/apis/taoke/user/getmywallet', {}, false, { token: true })).toBe(false)
+      fake.storage.set('token', 'tok-A')
+    }
+    expect(toasts()).toEqual([])
+    expect(fake.nav.stack).toEqual(['/pages/index/index'])
+    // Calls without the token are nobody's: they still arrive.
+    fake.http.handler = () => {
+      fake.storage.remove('token')
+      return reply({ data: { status: 1 } })
+    }
+    expect(await post('/apis/taoke/app/getconfiginfo')).toEqual({ status: 1 })
+  })
 
   it('sends a signed-out user to the login page on 401', async () => {
     answer(reply({ data: { status: 401, msg: '' } }))
