@@ -129,6 +129,31 @@ describe('personal centre', () => {
     expect(user.userWalletInfo).toEqual({})
   })
 
+  it('a pull reloads the profile, and the wallet only while its card still waits', async () => {
+    const wallet = { status: 1, info: { balance: '95.63', balanceDate: 20 } }
+    answering(fake, { [INFO]: { status: 1, info: centre }, [WALLET]: false })
+    const my = start()
+    my.onReady()
+    await flushPromises()
+    my.onPullDownRefresh()
+    await flushPromises()
+    answering(fake, { [INFO]: { status: 1, info: centre }, [WALLET]: wallet })
+    my.onPullDownRefresh()
+    await flushPromises()
+    expect(useUserStore().userWalletInfo).toEqual(wallet.info)
+    my.onPullDownRefresh()
+    await flushPromises()
+    expect(sentCalls(fake).map((c) => c.path)).toEqual([
+      INFO,
+      WALLET,
+      INFO,
+      WALLET,
+      INFO,
+      WALLET,
+      INFO,
+    ])
+  })
+
   it('signed in: the order entries carry the tab and whose orders', () => {
     answering(fake, {})
     const my = start()

@@ -11,6 +11,7 @@ import { platform } from '@/platform'
 import { myOrderRoute, ROUTES, type RouteUrl } from '@/router/routes'
 import { useUserStore } from '@/store'
 import type { UserInfo, UserLevelInfo } from '@/store/types'
+import { walletLine } from './walletLine'
 
 export interface UseMyOptions {
   pLoading: Readonly<Ref<LoadingPopup | null | undefined>>
@@ -89,6 +90,8 @@ export function useMy({ pLoading, stopRefresh }: UseMyOptions) {
   function onPullDownRefresh() {
     if (signedIn()) {
       void getUserInfo()
+      // A wallet that never arrived would leave its card waiting for good.
+      if (!walletLine(user.userWalletInfo)) void loadUserWallet()
       return
     }
     platform.nav.navigateTo(ROUTES.login)
