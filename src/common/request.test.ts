@@ -250,6 +250,17 @@ describe('upload', () => {
     expect(toasts()).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
     expect(fake.nav.stack).toEqual(['/pages/index/index', LOGIN])
   })
+
+  it('hands an avatar uploaded for an account that has since signed out to nobody', async () => {
+    fake.storage.set('token', 'tok-A')
+    fake.http.uploadHandler = () => {
+      fake.storage.remove('token')
+      return reply({ data: { status: 1, headimg: 'http://x/a.png' } })
+    }
+    const outcome = await upload('/apis/taoke/user/updateuserheadimg', 'blob:pic', 'file')
+    expect(outcome).toEqual({ ok: false, handled: true })
+    expect(toasts()).toEqual([])
+  })
 })
 
 // Compile-time checks of the catalogue typing; vue-tsc fails if an expected error disappears.
