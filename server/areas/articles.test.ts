@@ -46,12 +46,13 @@ describe('expert articles', () => {
   })
 
   it('answers an article signed out with the same products, without their rebates', async () => {
-    const signedIn = (await call(app, `${A}getmasterinfo`, { id: 2 }, bearer)).info as Article
+    const signedIn = (await call(app, `${A}getmasterinfo`, { id: 2 }, bearer))
+      .info as unknown as Article
     expect(signedIn.items!.some((g) => Number(g.tkmoney) > 0)).toBe(true)
-    for (const headers of [{}, { authorization: 'Bearer ended' }]) {
+    for (const headers of [{}, { authorization: 'Bearer ended' }] as Record<string, string>[]) {
       const reply = await call(app, `${A}getmasterinfo`, { id: 2 }, headers)
       expect(reply.status).toBe(1)
-      const info = reply.info as Article
+      const info = reply.info as unknown as Article
       expect(info.name).toBe(signedIn.name)
       expect(info.items!.map((g) => g.itemid)).toEqual(signedIn.items!.map((g) => g.itemid))
       expect(info.items!.every((g) => g.tkmoney === '0')).toBe(true)

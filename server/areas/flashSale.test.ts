@@ -73,7 +73,12 @@ describe('flash sale', () => {
   it('answers the same offers signed out, without the rebates', async () => {
     const signedIn = await offers('2026010210', 1)
     expect(signedIn.some((g) => Number(g.tkmoney) > 0)).toBe(true)
-    for (const headers of [{}, { authorization: 'Bearer ' }, { authorization: 'Bearer ended' }]) {
+    const signedOut: Record<string, string>[] = [
+      {},
+      { authorization: 'Bearer ' },
+      { authorization: 'Bearer ended' },
+    ]
+    for (const headers of signedOut) {
       const reply = await call(
         app,
         `${A}getlimitedseckilllist`,
