@@ -101,3 +101,24 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/myWebView\?url=https:\/\/example\.com\/landing\?a=1&b=2/)
   })
 })
+
+test.describe('signed out', () => {
+  test('an article opens with its products, without rebates and without a login', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/index/index')
+    await page.getByTestId('tab-bar').getByRole('tab', { name: '达人说' }).click()
+    await master(page).getByTestId('article-card').first().click()
+    const screen = article(page)
+    await expect(screen.getByTestId('rich-text')).toBeVisible()
+    await expect(screen.locator('.single-info').first()).toBeVisible()
+    await expect(page).toHaveURL(/master-detail/)
+    await expect(page.locator('.van-toast').filter({ hasText: '请先登录' })).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/h2-shots/article-signed-out.png' })
+
+    await screen.getByRole('button', { name: '达人清单' }).click()
+    const goods = page.getByTestId('article-list').getByTestId('article-goods')
+    await expect(goods.first()).toBeVisible()
+    await expect(page.getByTestId('article-list')).not.toContainText('预估收益')
+  })
+})

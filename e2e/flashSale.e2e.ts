@@ -78,3 +78,28 @@ test.describe('signed in', () => {
     await expect(editor.getByRole('img', { name: '分享海报' })).toBeVisible()
   })
 })
+
+test.describe('signed out', () => {
+  test('the slot lists its offers without rebates; a share asks to sign in, and back shows the offer again', async ({
+    page,
+  }) => {
+    const screen = await openFlashSale(page)
+    await expect(toast(page, '请先登录')).toHaveCount(0)
+    await expect(page).toHaveURL(/flashSale/)
+    const offer = screen.getByTestId('sale-offer').first()
+    await expect(offer).not.toContainText('预估收益')
+    await page.screenshot({ path: '/tmp/h2-shots/flash-sale-signed-out.png' })
+
+    await offer.click()
+    const detail = saleDetail(page)
+    await expect(detail.getByTestId('sale-state')).toContainText('已开抢')
+    await expect(detail).not.toContainText('分享赚')
+    const bar = await showBar(page)
+    await bar.getByRole('button', { name: '分享' }).click()
+    await expect(page).toHaveURL(/pages\/signIn\/signIn/)
+    await page.goBack()
+    await expect(page).toHaveURL(/sale-detail/)
+    await expect(detail.getByTestId('sale-state')).toContainText('已开抢')
+    await expect(detail).toContainText('称心如意·验货实拍')
+  })
+})

@@ -84,6 +84,26 @@ test('hot list: a board of 25 in slices of 10, boards and categories', async ({
   await expect(page).toHaveURL(/product-detail/)
 })
 
+test('hot list: a category switched to from the end of a board shows its first ten only', async ({
+  page,
+}) => {
+  await openGridCell(page, '实时热销榜')
+  const hot = screenOf(page, 'hot/hot')
+  const cards = hot.getByTestId('hot-card')
+  await expect(cards).toHaveCount(10)
+  for (const count of [20, 25]) {
+    await scrollToEnd(page, 'hot/hot')
+    await expect(cards).toHaveCount(count)
+  }
+  await hot.getByTestId('hot-category').filter({ hasText: '女装' }).click()
+  await expect(cards.first()).toBeVisible()
+  await expect(cards).toHaveCount(10)
+  // Longer than a slice's pause: nothing grows on its own.
+  await page.waitForTimeout(1500)
+  await expect(cards).toHaveCount(10)
+  await expect(hot.locator('.tab-scroll').first()).toHaveJSProperty('scrollTop', 0)
+})
+
 test('9.9 zones: each zone its own prices, loaded on its first visit', async ({ page }) => {
   await openGridCell(page, '9.9包邮')
   const nine = screenOf(page, 'nine-nine/nine-nine')

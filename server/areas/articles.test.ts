@@ -30,7 +30,6 @@ describe('expert articles', () => {
   })
 
   it('answers one article to a signed-in caller: body in entities, products with rebates', async () => {
-    expect((await call(app, `${A}getmasterinfo`, { id: 1 })).status).toBe(401)
     const first = await call(app, `${A}getmasterinfo`, { id: 1 }, bearer)
     const again = await call(app, `${A}getmasterinfo`, { id: '1' }, bearer)
     expect(again.status).toBe(1)
@@ -44,6 +43,20 @@ describe('expert articles', () => {
     expect(info.article).not.toContain('{origin}')
     expect(info.items).toHaveLength(Number(info.itemnum))
     expect(info.items!.every((g) => Number(g.tkmoney) > 0 || g.tkmoney === '0.00')).toBe(true)
+  })
+
+  it('answers an article signed out with the same products, without their rebates', async () => {
+    const signedIn = (await call(app, `${A}getmasterinfo`, { id: 2 }, bearer))
+      .info as unknown as Article
+    expect(signedIn.items!.some((g) => Number(g.tkmoney) > 0)).toBe(true)
+    for (const headers of [{}, { authorization: 'Bearer ended' }] as Record<string, string>[]) {
+      const reply = await call(app, `${A}getmasterinfo`, { id: 2 }, headers)
+      expect(reply.status).toBe(1)
+      const info = reply.info as unknown as Article
+      expect(info.name).toBe(signedIn.name)
+      expect(info.items!.map((g) => g.itemid)).toEqual(signedIn.items!.map((g) => g.itemid))
+      expect(info.items!.every((g) => g.tkmoney === '0')).toBe(true)
+    }
   })
 
   it.each([[9999], ['abc']])('refuses an article that does not exist (%j)', async (id) => {

@@ -76,7 +76,7 @@ export const getMasterList = defineOperation('/apis/taoke/app/getmasterlist', {
 })
 
 export const getMasterInfo = defineOperation('/apis/taoke/app/getmasterinfo', {
-  token: true,
+  token: 'optional',
   schema: params({ id: { type: ['integer', 'string'], maxLength: 20 } }),
   handler({ id }, ctx) {
     const row = ctx.sql('SELECT * FROM articles WHERE id = ?').get(Number(id)) as

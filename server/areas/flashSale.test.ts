@@ -60,12 +60,36 @@ describe('flash sale', () => {
     expect(all[0].material_info?.seckill_content?.[0].img).toMatch(/^ http.*\u00a0$/)
   })
 
-  it.each([
-    ['a slot that is not offered', { time: '2025010108', page: 1 }, true, -2],
-    ['a signed-out caller', { time: '2026010210', page: 1 }, false, 401],
-  ])('refuses %s', async (_, params, signedIn, status) => {
-    const headers = signedIn ? bearer : {}
-    expect((await call(app, `${A}getlimitedseckilllist`, params, headers)).status).toBe(status)
+  it('refuses a slot that is not offered', async () => {
+    const reply = await call(
+      app,
+      `${A}getlimitedseckilllist`,
+      { time: '2025010108', page: 1 },
+      bearer,
+    )
+    expect(reply.status).toBe(-2)
+  })
+
+  it('answers the same offers signed out, without the rebates', async () => {
+    const signedIn = await offers('2026010210', 1)
+    expect(signedIn.some((g) => Number(g.tkmoney) > 0)).toBe(true)
+    const signedOut: Record<string, string>[] = [
+      {},
+      { authorization: 'Bearer ' },
+      { authorization: 'Bearer ended' },
+    ]
+    for (const headers of signedOut) {
+      const reply = await call(
+        app,
+        `${A}getlimitedseckilllist`,
+        { time: '2026010210', page: 1 },
+        headers,
+      )
+      expect(reply.status).toBe(1)
+      const out = reply.list as SaleGoods[]
+      expect(out.map((g) => g.itemid)).toEqual(signedIn.map((g) => g.itemid))
+      expect(out.every((g) => g.tkmoney === '0')).toBe(true)
+    }
   })
 })
 

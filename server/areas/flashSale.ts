@@ -105,7 +105,7 @@ export const getLimitedSeckillTime = defineOperation('/apis/taoke/app/getlimited
 })
 
 export const getLimitedSeckillList = defineOperation('/apis/taoke/app/getlimitedseckilllist', {
-  token: true,
+  token: 'optional',
   schema: params({ time: { type: ['string', 'integer'], maxLength: 10 }, page: PAGE }),
   handler({ time, page }, ctx) {
     const now = ctx.now()

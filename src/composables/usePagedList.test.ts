@@ -134,6 +134,40 @@ describe('paged list', () => {
     expect(list.state.failed).toBe(false)
   })
 
+  it('after a failed first page, shows the empty state with a retry that loads it as the first time', async () => {
+    const sent = backend('fail', ok(records(10)))
+    const p = popup()
+    const list = usePagedList<Rec>({ fetch: fetchPage, popup: () => p })
+    const view = mount(loadMore, { props: { state: list.state, onRetry: () => list.restart() } })
+    await list.getData()
+    await nextTick()
+    expect(list.state).toMatchObject({ isFirst: false, failed: true, loadText: 'noMore' })
+    // The end of an empty list asks for no second page.
+    list.loadMove()
+    await flush()
+    expect(sent).toHaveLength(1)
+
+    await view.get('[data-testid="no-thing"] button').trigger('click')
+    await flush()
+    expect(sent.map((s) => s.page)).toEqual([1, 1])
+    expect(p.open).toHaveBeenCalledTimes(2)
+    expect(list.state).toMatchObject({ failed: false, loadText: 'more' })
+    expect(list.state.list).toHaveLength(10)
+  })
+
+  it.each([
+    ['a failed refresh of a shown list', [ok(records(10)), 'fail'], 10],
+    ['a refused first page', [{ status: -2, msg: 'no' }], 0],
+  ])('offers no retry after %s', async (_, replies, shown) => {
+    backend(...replies)
+    const list = usePagedList<Rec>({ fetch: fetchPage, onRefusal: { clearFirst: true } })
+    const view = mount(loadMore, { props: { state: list.state, onRetry: () => {} } })
+    for (const _reply of replies) await list.onrefresh()
+    await nextTick()
+    expect(list.state.list).toHaveLength(shown)
+    expect(view.find('[data-testid="no-thing"] button').exists()).toBe(false)
+  })
+
   it('lets go of the refresh spinner when the refresh fails', async () => {
     backend(ok(records(10)), 'fail')
     const list = usePagedList<Rec>({ fetch: fetchPage })

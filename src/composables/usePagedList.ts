@@ -22,7 +22,10 @@ export interface ListState<T> {
   scrollTop: number
   oldScrollTop: number
   isSkip: boolean
-  /** The last next-page request failed; the footer offers to load it again. */
+  /**
+   * The last request failed: the footer offers the next page again, or, with
+   * nothing listed, the empty state offers the first.
+   */
   failed: boolean
 }
 
@@ -131,6 +134,11 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
         state.page = requested - 1
         state.loadText = 'more'
         state.failed = true
+      } else if (requested === 1 && !state.list.length) {
+        // Nothing to show: the empty state, not a blank page, until a retry.
+        state.isFirst = false
+        state.loadText = 'noMore'
+        state.failed = true
       }
       endRefresh()
       return
@@ -150,6 +158,7 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
       }
       endRefresh()
       state.isFirst = false
+      state.failed = false
       return
     }
     state.loadText = 'noMore'

@@ -105,8 +105,10 @@ export function useTabbedList<T, E extends object = Record<never, never>>(
     const entry = sliderList[tab]
     isSkip.value = entry.oldScrollTop > threshold
     current.value = tab
-    // A tap on a tab whose first page is on its way asks for it only once.
-    if (entry.isFirst && loadsOnVisit(tab) && !at(tab).busy()) void at(tab).getData()
+    // A tap on a tab whose first page is on its way asks for it only once;
+    // one whose first page failed asks again.
+    const unloaded = entry.isFirst || (entry.failed && !entry.list.length)
+    if (unloaded && loadsOnVisit(tab) && !at(tab).busy()) void at(tab).getData()
     if (options.floatingBar)
       isShowSearchBar.value = options.floatingBar.onChange(tab, entry.oldScrollTop)
   }

@@ -45,5 +45,5 @@ export interface ArticlesOperations {
     { page: number; classify: number },
     Envelope<unknown, MasterLists>
   >
-  '/apis/taoke/app/getmasterinfo': Op<{ id: number | string }, Envelope<Article>, true>
+  '/apis/taoke/app/getmasterinfo': Op<{ id: number | string }, Envelope<Article>, boolean>
 }

@@ -43,6 +43,6 @@ export interface FlashSaleOperations {
   '/apis/taoke/app/getlimitedseckilllist': Op<
     { time: string | number; page: number },
     Envelope<unknown, SaleGoods[]>,
-    true
+    boolean
   >
 }

@@ -60,5 +60,15 @@ describe('brand classes', () => {
     expect(brand.classes.sliderList).toHaveLength(0)
     expect(sentCalls(fake)).toHaveLength(1)
     expect(popup.closed).toBe(1)
+    expect(brand.state).toMatchObject({ isFirst: false, failed: true })
+
+    // The empty state's retry starts the page over.
+    answering(fake, {
+      [CLASSIFY]: { status: 1, list: { banner: [], classify: classes } },
+      [CHANNEL]: { status: 1, list: [{ id: 1 }] },
+    })
+    await brand.start()
+    expect(brand.state.failed).toBe(false)
+    expect(brand.classes.sliderList[0].list).toEqual([{ id: 1 }])
   })
 })

@@ -30,7 +30,14 @@ export interface UseBrandOptions {
 }
 
 export function useBrand({ popup, scrollPage }: UseBrandOptions) {
-  const state = reactive({ banners: [] as LinkRecord[], tabBars: [] as BrandClass[] })
+  const state = reactive({
+    banners: [] as LinkRecord[],
+    tabBars: [] as BrandClass[],
+    /** The classes have not answered yet. */
+    isFirst: true,
+    /** The classes did not come; the empty state offers to start again. */
+    failed: false,
+  })
   const classes = useTabbedList<BrandRecord>({
     fetch: (page, tab) =>
       post(
@@ -53,6 +60,8 @@ export function useBrand({ popup, scrollPage }: UseBrandOptions) {
       state.tabBars = recordsIn<BrandClass>(reply.list?.classify)
       classes.setTabs(state.tabBars.length)
     }
+    state.isFirst = false
+    state.failed = !reply
     popup()?.close()
     if (state.tabBars.length) await classes.getData(0)
   }

@@ -43,6 +43,19 @@ describe('flash sale', () => {
     expect(sale.tabs.sliderList[2]).toMatchObject({ isFirst: false, loadText: 'more' })
   })
 
+  it('offers to ask for the slots again when they did not come, and then loads as the first time', async () => {
+    answers[TIME] = false
+    const sale = useFlashSale({ pLoading: ref(loading) })
+    await sale.getData()
+    expect(sale.slotsLoad).toEqual({ isFirst: false, failed: true })
+    answers[TIME] = { status: 1, list: [slot('08'), slot('10', true)] }
+    await sale.getData()
+    await flushPromises()
+    expect(sale.slotsLoad.failed).toBe(false)
+    expect(sale.tabs.current.value).toBe(1)
+    expect(sale.tabs.sliderList[1].list).toHaveLength(10)
+  })
+
   it('a refused slot ends its paging, keeps the empty state away and lets a refresh go', async () => {
     answers[LIST] = { status: -2, msg: '场次已结束' }
     const sale = useFlashSale({ pLoading: ref(loading) })

@@ -1,6 +1,6 @@
 // State and actions of the flash sale: the day's slots, one paged list per
 // slot, a tapped offer handed to the sale detail through the store.
-import { nextTick, ref, type Ref } from 'vue'
+import { nextTick, reactive, ref, type Ref } from 'vue'
 import type { SaleGoods, SaleSlot } from '@/common/api'
 import { post, succeeded } from '@/common/request'
 import { recordsIn, type LoadingPopup } from '@/composables/usePagedList'
@@ -17,6 +17,8 @@ export interface UseFlashSaleOptions {
 export function useFlashSale({ pLoading }: UseFlashSaleOptions) {
   const user = useUserStore()
   const tabBars = ref<SaleSlot[]>([])
+  /** The slots' answer: none yet, or none came (the empty state then offers to ask again). */
+  const slotsLoad = reactive({ isFirst: true, failed: false })
 
   const tabs = useTabbedList<SaleGoods>({
     fetch: (page, tab) =>
@@ -34,6 +36,8 @@ export function useFlashSale({ pLoading }: UseFlashSaleOptions) {
 
   async function getData() {
     const reply = await post('/apis/taoke/app/getlimitedseckilltime', {}, false)
+    slotsLoad.isFirst = false
+    slotsLoad.failed = !reply
     if (!succeeded(reply)) return
     const slots = recordsIn<SaleSlot>(reply.list)
     tabBars.value = slots
@@ -48,5 +52,5 @@ export function useFlashSale({ pLoading }: UseFlashSaleOptions) {
     platform.nav.navigateTo(ROUTES.saleDetail)
   }
 
-  return { tabs, tabBars, getData, openSale }
+  return { tabs, tabBars, slotsLoad, getData, openSale }
 }

@@ -81,6 +81,25 @@ describe('hot list', () => {
     await hot.board.onrefresh()
     expect(hot.board.state.list).toHaveLength(3)
   })
+
+  it.each([
+    ['a tap on the empty state', 'retry'],
+    ['a pull-down', 'onrefresh'],
+  ] as const)('after a cut-off start, %s loads the strip and the board again', async (_, way) => {
+    answering(fake, { [CLASSES]: false, [BOARD]: false })
+    const hot = useHotList(() => null)
+    await hot.initData()
+    expect(hot.board.state).toMatchObject({ isFirst: false, failed: true, list: [] })
+    answering(fake, {
+      [CLASSES]: { status: 1, list: [{ cid: 0, name: '全部' }] },
+      [BOARD]: board(25),
+    })
+    await hot[way]()
+    await flushPromises()
+    expect(hot.state.tabList).toHaveLength(1)
+    expect(hot.board.state).toMatchObject({ failed: false, loadText: 'more' })
+    expect(hot.board.state.list).toHaveLength(10)
+  })
 })
 
 describe('hot card', () => {

@@ -41,10 +41,25 @@ export function useHotList(popup: () => LoadingPopup | null | undefined) {
     popup,
   })
 
-  async function initData() {
+  async function getTabList() {
     const reply = await post('/apis/taoke/app/getrushgoodsclassif', {}, false)
     if (succeeded(reply)) state.tabList = recordsIn<RushCategory>(reply.list)
+  }
+
+  async function initData() {
+    await getTabList()
     await board.getData()
+  }
+
+  // After a failed load, either way of trying again asks for the strip too
+  // when it never came, as the first load did.
+  function retry() {
+    return state.tabList.length ? board.restart() : initData()
+  }
+
+  function onrefresh() {
+    if (!state.tabList.length) void getTabList()
+    return board.onrefresh()
   }
 
   /** A new board: every category again, from the top. */
@@ -62,5 +77,5 @@ export function useHotList(popup: () => LoadingPopup | null | undefined) {
     void board.reload()
   }
 
-  return { state, board, initData, switchClick, tabClick }
+  return { state, board, initData, retry, onrefresh, switchClick, tabClick }
 }

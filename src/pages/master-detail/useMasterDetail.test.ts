@@ -49,16 +49,21 @@ describe('expert article', () => {
   })
 
   it.each([
-    ['failed', false],
-    ['refused', { status: -2, msg: '文章不存在' }],
-    ['malformed', { status: 1, info: 'x' }],
-  ])('a %s article leaves the page empty and the list without products', async (_, reply) => {
-    answers[INFO] = reply
-    const { state, items } = await load('9')
-    expect(state.info).toEqual({})
-    expect(state.articleData).toBe('')
-    expect(items.value).toEqual([])
-    expect(setTitle).not.toHaveBeenCalled()
-    expect(loading.close).toHaveBeenCalled()
-  })
+    ['failed', false, true],
+    ['refused', { status: -2, msg: '文章不存在' }, false],
+    ['malformed', { status: 1, info: 'x' }, false],
+  ])(
+    'a %s article leaves the page empty and the list without products',
+    async (_, reply, failed) => {
+      answers[INFO] = reply
+      const { state, items } = await load('9')
+      expect(state.info).toEqual({})
+      // Only a failed load is worth asking again.
+      expect(state).toMatchObject({ isFirst: false, failed })
+      expect(state.articleData).toBe('')
+      expect(items.value).toEqual([])
+      expect(setTitle).not.toHaveBeenCalled()
+      expect(loading.close).toHaveBeenCalled()
+    },
+  )
 })

@@ -39,6 +39,10 @@ export function useMasterDetail({ pLoading, setTitle }: UseMasterDetailOptions) 
     isSkip: false,
     /** The product list is open. */
     listShow: false,
+    /** No answer yet: the empty state waits for one. */
+    isFirst: true,
+    /** The article did not come; the empty state offers to ask again. */
+    failed: false,
   })
   const items = computed(() => recordsIn<TbGoods>(state.info.items))
 
@@ -48,6 +52,8 @@ export function useMasterDetail({ pLoading, setTitle }: UseMasterDetailOptions) 
       token: true,
     })
     pLoading.value?.close()
+    state.isFirst = false
+    state.failed = !reply
     if (!succeeded(reply) || !reply.info || typeof reply.info !== 'object') return
     state.info = reply.info
     if (reply.info.shorttitle) setTitle(String(reply.info.shorttitle))

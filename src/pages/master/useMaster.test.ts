@@ -117,14 +117,14 @@ describe('expert articles tab', () => {
   })
 
   it.each([
-    ['a failed article list leaves the tab without its lists', false, false, 'more'],
-    ['a refused one ends the first category', { status: -2 }, true, 'noMore'],
-  ])('%s', async (_, reply, complete, loadText) => {
+    ['a failed article list leaves the tab without its lists', false, false, false, true],
+    ['a refused one ends the first category', { status: -2 }, true, true, false],
+  ])('%s', async (_, reply, complete, isFirst, failed) => {
     answers[LIST] = reply
     const master = useMaster({ pLoading: ref(loading) })
     await master.getData()
     expect(master.state.isComplete).toBe(complete)
-    expect(master.sliderList[0]).toMatchObject({ list: [], isFirst: true, loadText })
+    expect(master.sliderList[0]).toMatchObject({ list: [], isFirst, loadText: 'noMore', failed })
     expect(loading.close).toHaveBeenCalled()
   })
 

@@ -63,7 +63,7 @@ it('loads each tab once, on its first showing, with the loading popup', async ()
 it('loads a tab again when its first load failed', async () => {
   answering(fake, { '/apis/taoke/user/getsysmessage': false })
   const { wrapper } = await open()
-  expect(wrapper.find('[data-testid="no-thing"]').exists()).toBe(false)
+  expect(wrapper.find('[data-testid="no-thing"]').exists()).toBe(true)
   answering(fake, { '/apis/taoke/user/getsysmessage': { status: 1, list: messages(2) } })
   await tab(wrapper, '系统通知').trigger('click')
   await flushPromises()
