@@ -518,7 +518,7 @@ describe('password hashing', () => {
     // call would wait for every hash queued before it. (Registrations, as
     // parallel logins of one phone are cut short by the guessing limit.)
     const phones = Array.from({ length: 12 }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
-    const codes = []
+    const codes: string[] = []
     for (const mobile of phones) codes.push(await codeFor(mobile, 1))
     const pwd = md5('secret1')
     const hashing = phones.map((mobile, i) =>
