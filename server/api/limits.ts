@@ -1,5 +1,5 @@
 // Limits on guessing: failed password logins per phone and per client
-// address, and SMS sends per address. The counts live in the database, so a
+// address, SMS sends per address, inviter lookups per user and address. The counts live in the database, so a
 // restart does not reset them.
 import type { OperationContext } from './operation'
 
@@ -33,8 +33,25 @@ export const SMS_PER_ADDRESS: Limit = {
   refusal: '验证码发送次数过多，请{m}分钟后再试',
 }
 
+// Inviter lookups answer a name and an avatar for any code or phone: a user
+// needs a few, someone collecting them many.
+export const LOOKUP_PER_USER: Limit = {
+  name: 'lookup-user',
+  max: 10,
+  windowMs: 60 * MINUTE,
+  refusal: '查询次数过多，请{m}分钟后再试',
+}
+export const LOOKUP_PER_ADDRESS: Limit = {
+  name: 'lookup-address',
+  max: 30,
+  windowMs: 60 * MINUTE,
+  refusal: '查询次数过多，请{m}分钟后再试',
+}
+
 const LONGEST_MS = Math.max(
-  ...[LOGIN_PER_PHONE, LOGIN_PER_ADDRESS, SMS_PER_ADDRESS].map((l) => l.windowMs),
+  ...[LOGIN_PER_PHONE, LOGIN_PER_ADDRESS, SMS_PER_ADDRESS, LOOKUP_PER_USER, LOOKUP_PER_ADDRESS].map(
+    (l) => l.windowMs,
+  ),
 )
 
 type Caller = Pick<OperationContext, 'db' | 'sql' | 'now' | 'dev' | 'address'>
@@ -95,14 +112,16 @@ export function reserveAttempts(
   ctx: Caller,
   counts: readonly (readonly [Limit, string])[],
 ): Reservation {
-  return ctx.db.transaction((): Reservation => {
-    for (const [limit, subject] of counts) {
-      const paused = pausedText(ctx, limit, subject)
-      if (paused) return { paused }
-    }
-    const reached = counts.map(([limit, subject]) => countAttempt(ctx, limit, subject))
-    return { reached: reached.find((text) => text !== null) ?? null }
-  }).immediate()
+  return ctx.db
+    .transaction((): Reservation => {
+      for (const [limit, subject] of counts) {
+        const paused = pausedText(ctx, limit, subject)
+        if (paused) return { paused }
+      }
+      const reached = counts.map(([limit, subject]) => countAttempt(ctx, limit, subject))
+      return { reached: reached.find((text) => text !== null) ?? null }
+    })
+    .immediate()
 }
 
 /** Takes back an attempt counted by `reserveAttempts` that turned out not to be a guess. */

@@ -3,7 +3,13 @@ import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEV_APPLE, DEV_WECHAT } from '../../src/platform/devValues'
-import { LOGIN_PER_ADDRESS, LOGIN_PER_PHONE, SMS_PER_ADDRESS } from '../api/limits'
+import {
+  LOGIN_PER_ADDRESS,
+  LOGIN_PER_PHONE,
+  LOOKUP_PER_ADDRESS,
+  LOOKUP_PER_USER,
+  SMS_PER_ADDRESS,
+} from '../api/limits'
 import { verifyPassword } from '../api/password'
 import { SESSION_MS } from '../api/sessions'
 import { CODE_TTL_MS, MAX_ATTEMPTS, RESEND_MS } from '../api/sms'
@@ -294,10 +300,50 @@ describe('inviter binding', () => {
     ['code', hxl.recode, hxl],
     ['code in lower case', fox.recode.toLowerCase(), fox],
     ['phone number', fox.phone, fox],
-  ])('finds an inviter by %s', async (_case, entry, inviter) => {
-    const reply = await query(entry)
-    expect(reply).toMatchObject({ status: 1, info: { nickname: inviter.nickname } })
-    expect(reply.info?.headimg).toMatch(/^http:\/\/[^/]+\/demo\/img\/inviter-/)
+  ])(
+    'finds an inviter by %s, answering only what the binding shows',
+    async (_case, entry, inviter) => {
+      const reply = await query(entry)
+      expect(reply).toMatchObject({ status: 1, info: { nickname: inviter.nickname } })
+      expect(Object.keys(reply.info ?? {}).sort()).toEqual(['headimg', 'nickname', 'userid'])
+      expect(reply.info?.headimg).toMatch(/^http:\/\/[^/]+\/demo\/img\/inviter-/)
+    },
+  )
+
+  it(`answers ${LOOKUP_PER_USER.max} lookups an hour per user`, async () => {
+    for (let i = 0; i < LOOKUP_PER_USER.max; i++)
+      expect(await query(i % 2 ? hxl.recode : 'ZZZZZZZ')).toHaveProperty('status')
+    const paused = { status: -2, msg: '查询次数过多，请60分钟后再试' }
+    expect(await query(hxl.recode)).toEqual(paused)
+    // another user is not held up
+    const other = await register('13700000005')
+    expect(
+      await call(`${U}queryrecode`, { mobile: hxl.recode }, bearer(other.token)),
+    ).toMatchObject({ status: 1 })
+    clock += 60 * 60 * 1000
+    expect(await query(hxl.recode)).toMatchObject({ status: 1 })
+  })
+
+  it(`answers ${LOOKUP_PER_ADDRESS.max} lookups an hour per address across users`, async () => {
+    // more users than the address allows lookups, so none reaches its own limit
+    const lookup = async (as: unknown, remoteAddress = '203.0.113.7') => {
+      const form = signForm({ mobile: hxl.recode }, { timestamp: String(Math.floor(clock / 1000)) })
+      const response = await app.inject({
+        method: 'POST',
+        url: `${U}queryrecode`,
+        remoteAddress,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...bearer(as) },
+        payload: new URLSearchParams(form).toString(),
+      })
+      return response.json().data
+    }
+    const users = [token]
+    for (let i = 1; users.length * LOOKUP_PER_USER.max <= LOOKUP_PER_ADDRESS.max; i++)
+      users.push((await register(`1370000000${i}`)).token)
+    for (let i = 0; i < LOOKUP_PER_ADDRESS.max; i++)
+      expect(await lookup(users[i % users.length])).toMatchObject({ status: 1 })
+    expect(await lookup(users[0])).toEqual({ status: -2, msg: '查询次数过多，请60分钟后再试' })
+    expect(await lookup(users[0], '198.51.100.1')).toMatchObject({ status: 1 })
   })
 
   it.each([

@@ -15,6 +15,8 @@ import {
   clearAttempts,
   LOGIN_PER_ADDRESS,
   LOGIN_PER_PHONE,
+  LOOKUP_PER_ADDRESS,
+  LOOKUP_PER_USER,
   pausedText,
   releaseAttempt,
   reserveAttempts,
@@ -263,6 +265,10 @@ export const queryRecode = defineOperation('/apis/taoke/user/queryrecode', {
   token: true,
   schema: params({ mobile: { type: 'string', minLength: 1, maxLength: 20 } }),
   handler({ mobile }, ctx) {
+    const counts: [Limit, string][] = [[LOOKUP_PER_USER, String(ctx.userId)]]
+    if (addressCounts(ctx)) counts.push([LOOKUP_PER_ADDRESS, ctx.address])
+    const reserved = reserveAttempts(ctx, counts)
+    if ('paused' in reserved) return refuse(reserved.paused)
     const entry = mobile.trim()
     // Seven characters are an invitation code, a mainland number a phone.
     const inviter =
