@@ -325,7 +325,6 @@ describe('inviter binding', () => {
   })
 
   it(`answers ${LOOKUP_PER_ADDRESS.max} lookups an hour per address across users`, async () => {
-    // more users than the address allows lookups, so none reaches its own limit
     const lookup = async (as: unknown, remoteAddress = '203.0.113.7') => {
       const form = signForm({ mobile: hxl.recode }, { timestamp: String(Math.floor(clock / 1000)) })
       const response = await app.inject({
@@ -337,6 +336,7 @@ describe('inviter binding', () => {
       })
       return response.json().data
     }
+    // Enough users that none reaches its own limit before the address does.
     const users = [token]
     for (let i = 1; users.length * LOOKUP_PER_USER.max <= LOOKUP_PER_ADDRESS.max; i++)
       users.push((await register(`1370000000${i}`)).token)
