@@ -93,6 +93,18 @@ describe('profile', () => {
     expect(demoRow().nickname).toBe(stored)
   })
 
+  it.each(['nickname', 'personsign', 'realname'])(
+    'drops control and direction characters from the %s',
+    async (field) => {
+      const texts = { nickname: '狸', personsign: '', realname: '' }
+      // The payout name withdrawals are made out to must read as it is shown.
+      const typed = '\u202egnp.exe\u0000\u001b\u200f\u200e\u061c\u2067张\u2069'
+      const reply = await call(app, `${U}updateuserinfo`, { ...texts, [field]: typed }, auth)
+      expect(reply).toMatchObject({ status: 1 })
+      expect(demoRow()[field]).toBe('gnp.exe张')
+    },
+  )
+
   it('binds the payout WeChat once, and never to two accounts', async () => {
     const first = await sessionOf(newAccount('13712340001'))
     const bound = await call(app, `${U}bindwx`, DEV_WECHAT, first)
