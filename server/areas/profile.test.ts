@@ -151,6 +151,20 @@ const JPEG = Buffer.from(
 )
 const BOUNDARY = '----hxlTestBoundary'
 
+/** The picture with its header claiming another size over the same data. */
+function claiming(picture: Buffer, width: number, height: number): Buffer {
+  const copy = Buffer.from(picture)
+  if (copy.equals(PNG)) {
+    copy.writeUInt32BE(width, 16)
+    copy.writeUInt32BE(height, 20)
+  } else {
+    const frame = copy.indexOf(Buffer.from([0xff, 0xc0]))
+    copy.writeUInt16BE(height, frame + 5)
+    copy.writeUInt16BE(width, frame + 7)
+  }
+  return copy
+}
+
 function multipart(
   file: { name: string; type: string; bytes: Buffer } | null,
   fields = signForm({}),
@@ -264,6 +278,27 @@ describe('avatar upload', () => {
       },
       '请上传JPG或PNG格式的图片',
     ],
+    ...(
+      [
+        ['PNG', PNG, 100000, 100000],
+        ['PNG', PNG, 5000, 5000],
+        ['PNG', PNG, 9000, 10],
+        ['JPEG', JPEG, 65535, 65535],
+        ['JPEG', JPEG, 10, 8193],
+      ] as const
+    ).map(
+      ([kind, bytes, w, h]) =>
+        [
+          `a ${kind} claiming ${w} × ${h}`,
+          { name: 'a', type: 'image/png', bytes: claiming(bytes, w, h) },
+          '图片尺寸过大',
+        ] as const,
+    ),
+    [
+      'a PNG claiming no width',
+      { name: 'a.png', type: 'image/png', bytes: claiming(PNG, 0, 2) },
+      '请上传JPG或PNG格式的图片',
+    ],
     ['an empty file', { name: 'a.png', type: 'image/png', bytes: Buffer.alloc(0) }, '请选择图片'],
     ['no file', null, '请选择图片'],
   ])('refuses %s and changes nothing', async (_, file, msg) => {
@@ -271,6 +306,15 @@ describe('avatar upload', () => {
     expect(await upload(multipart(file))).toMatchObject({ status: -2, msg })
     expect(demoRow().headimg).toBe(before)
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['PNG', 4624, 3472, PNG],
+    ['JPEG', 4096, 4096, JPEG],
+    ['JPEG', 8192, 2048, JPEG],
+  ])('takes a %s of %i × %i, the size of a phone photo', async (_, w, h, bytes) => {
+    const file = { name: 'a', type: 'image/jpeg', bytes: claiming(bytes, w, h) }
+    expect(await upload(multipart(file))).toMatchObject({ status: 1 })
   })
 
   it('refuses a body far beyond the limit with an envelope', async () => {
