@@ -28,8 +28,8 @@ const NAME = /^[0-9a-f]{32}\.(?:jpg|png)$/
 // Pictures are stored as sent, at most 2 MB, but a header may claim any size
 // over little data, and whoever shows the avatar decodes it at that size.
 // Phone cameras send up to about 16 megapixels unscaled (4624 × 3472).
-export const MAX_PIXELS = 4096 * 4096
-export const MAX_SIDE = 8192
+const MAX_PIXELS = 4096 * 4096
+const MAX_SIDE = 8192
 
 interface Size {
   width: number
