@@ -169,7 +169,10 @@ export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOpt
     const userOf = new WeakMap<FastifyRequest, number>()
     scope.addHook('onRequest', async (request, reply) => {
       const userId = sessions.userOf(bearerToken(request.headers.authorization))
-      if (userId === null) return answer(reply, { status: 401, msg: '请先登录' })
+      // Node would otherwise read the whole unread body to keep the
+      // connection for a next request: closing it reads no more.
+      if (userId === null)
+        return answer(reply.header('Connection', 'close'), { status: 401, msg: '请先登录' })
       userOf.set(request, userId)
     })
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
+import { connect, type AddressInfo } from 'node:net'
 import { Readable } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -351,6 +352,34 @@ describe('avatar upload', () => {
     })
     expect(response.json().data).toMatchObject({ status: 401 })
     endless.destroy()
+  })
+
+  it('reads no more of a 50 MB body once it has turned a caller without a session away', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    const socket = connect((app.server.address() as AddressInfo).port, '127.0.0.1')
+    const total = 50 * 1024 * 1024
+    socket.write(
+      `POST ${U}updateuserheadimg HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+        `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
+        `Content-Length: ${total}\r\nAuthorization: Bearer not-a-session\r\n\r\n`,
+    )
+    let answer = ''
+    let closed = false
+    socket.on('data', (chunk) => (answer += chunk))
+    socket.on('error', () => {}) // writing on after the server closed
+    socket.on('close', () => (closed = true))
+    const chunk = Buffer.alloc(256 * 1024, 0x61)
+    let sent = 0
+    while (sent < total && !closed) {
+      sent += chunk.length
+      if (!socket.write(chunk))
+        await new Promise((resolve) => socket.once('drain', resolve).once('close', resolve))
+    }
+    if (!closed) await new Promise((resolve) => setTimeout(resolve, 1000).unref())
+    socket.destroy()
+    expect(answer).toContain('"status":401')
+    // What got through is what the system's socket buffers hold, not the body.
+    expect(sent).toBeLessThan(total / 4)
   })
 
   it('answers and logs a failure of its own as a server error, not as a bad form', async () => {
