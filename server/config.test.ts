@@ -60,13 +60,24 @@ describe('settings', () => {
     [{ SERVER_MODE: 'production' }, /APP_ID/],
     [{ SERVER_MODE: 'production', APP_ID: 'envapp0000000001' }, /APP_SECRET/],
     // ... not even when passed on purpose
-    ...[
-      { APP_ID: 'fileapp000000001', APP_SECRET: 'own-secret' },
-      { APP_ID: 'ownapp0000000001', APP_SECRET: 'a#b!c%d' },
-    ].map((keys) => [
-      { SERVER_MODE: 'production', PUBLIC_URL: 'https://x.example', ...keys },
+    [
+      {
+        SERVER_MODE: 'production',
+        PUBLIC_URL: 'https://x.example',
+        APP_ID: 'fileapp000000001',
+        APP_SECRET: 'own-secret',
+      },
       /keys of its own/,
-    ]),
+    ],
+    [
+      {
+        SERVER_MODE: 'production',
+        PUBLIC_URL: 'https://x.example',
+        APP_ID: 'ownapp0000000001',
+        APP_SECRET: 'a#b!c%d',
+      },
+      /keys of its own/,
+    ],
     // nor does the known demo password
     [
       {

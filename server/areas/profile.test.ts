@@ -279,22 +279,6 @@ describe('avatar upload', () => {
       },
       '请上传JPG或PNG格式的图片',
     ],
-    ...(
-      [
-        ['PNG', PNG, 100000, 100000],
-        ['PNG', PNG, 5000, 5000],
-        ['PNG', PNG, 9000, 10],
-        ['JPEG', JPEG, 65535, 65535],
-        ['JPEG', JPEG, 10, 8193],
-      ] as const
-    ).map(
-      ([kind, bytes, w, h]) =>
-        [
-          `a ${kind} claiming ${w} × ${h}`,
-          { name: 'a', type: 'image/png', bytes: claiming(bytes, w, h) },
-          '图片尺寸过大',
-        ] as const,
-    ),
     [
       'a PNG claiming no width',
       { name: 'a.png', type: 'image/png', bytes: claiming(PNG, 0, 2) },
@@ -306,6 +290,18 @@ describe('avatar upload', () => {
     const before = demoRow().headimg
     expect(await upload(multipart(file))).toMatchObject({ status: -2, msg })
     expect(demoRow().headimg).toBe(before)
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['PNG', 100000, 100000, PNG],
+    ['PNG', 5000, 5000, PNG],
+    ['PNG', 9000, 10, PNG],
+    ['JPEG', 65535, 65535, JPEG],
+    ['JPEG', 10, 8193, JPEG],
+  ])('refuses a %s whose header claims %i × %i', async (_, w, h, bytes) => {
+    const file = { name: 'a', type: 'image/png', bytes: claiming(bytes, w, h) }
+    expect(await upload(multipart(file))).toEqual({ status: -2, msg: '图片尺寸过大' })
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
   })
 
