@@ -35,18 +35,14 @@ export const SMS_PER_ADDRESS: Limit = {
 
 // Inviter lookups answer a name and an avatar for any code or phone: a user
 // needs a few, someone collecting them many.
-export const LOOKUP_PER_USER: Limit = {
-  name: 'lookup-user',
-  max: 10,
+const lookups = (name: string, max: number): Limit => ({
+  name,
+  max,
   windowMs: 60 * MINUTE,
   refusal: '查询次数过多，请{m}分钟后再试',
-}
-export const LOOKUP_PER_ADDRESS: Limit = {
-  name: 'lookup-address',
-  max: 30,
-  windowMs: 60 * MINUTE,
-  refusal: '查询次数过多，请{m}分钟后再试',
-}
+})
+export const LOOKUP_PER_USER = lookups('lookup-user', 10)
+export const LOOKUP_PER_ADDRESS = lookups('lookup-address', 30)
 
 const LONGEST_MS = Math.max(
   ...[LOGIN_PER_PHONE, LOGIN_PER_ADDRESS, SMS_PER_ADDRESS, LOOKUP_PER_USER, LOOKUP_PER_ADDRESS].map(
