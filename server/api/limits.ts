@@ -1,6 +1,6 @@
 // Limits on guessing: failed password logins per phone and per client
-// address, SMS sends per address, inviter lookups per user and address. The counts live in the database, so a
-// restart does not reset them.
+// address, SMS sends per address, inviter lookups per user and address. The
+// counts live in the database, so a restart does not reset them.
 import type { OperationContext } from './operation'
 
 const MINUTE = 60 * 1000
