@@ -93,7 +93,7 @@ export const smsSend = defineOperation('/apis/taoke/user/smssend', {
   },
 })
 
-/** The counts a password guess is made against: the phone (when it has an account) and the address. */
+/** What a password guess counts against: the phone (when it has an account) and the address. */
 function guessCounts(ctx: OperationContext, mobile: string, known: boolean) {
   const counts: [Limit, string][] = []
   if (known) counts.push([LOGIN_PER_PHONE, mobile])

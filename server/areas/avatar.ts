@@ -89,7 +89,7 @@ function wholeJpeg(bytes: Buffer): Size | null {
   return null
 }
 
-/** JPEG or PNG by the file's own structure, with the size its header gives; null for anything else. */
+/** JPEG or PNG by the file's own structure, with its header's size; null for anything else. */
 export function pictureType(bytes: Buffer): ({ type: string; ext: string } & Size) | null {
   const jpeg = wholeJpeg(bytes)
   if (jpeg) return { type: 'image/jpeg', ext: 'jpg', ...jpeg }
