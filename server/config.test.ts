@@ -59,6 +59,36 @@ describe('settings', () => {
     // the committed development keys never serve production
     [{ SERVER_MODE: 'production' }, /APP_ID/],
     [{ SERVER_MODE: 'production', APP_ID: 'envapp0000000001' }, /APP_SECRET/],
+    // ... not even when passed on purpose
+    [
+      {
+        SERVER_MODE: 'production',
+        PUBLIC_URL: 'https://x.example',
+        APP_ID: 'fileapp000000001',
+        APP_SECRET: 'own-secret',
+      },
+      /keys of its own/,
+    ],
+    [
+      {
+        SERVER_MODE: 'production',
+        PUBLIC_URL: 'https://x.example',
+        APP_ID: 'ownapp0000000001',
+        APP_SECRET: 'a#b!c%d',
+      },
+      /keys of its own/,
+    ],
+    // nor does the known demo password
+    [
+      {
+        SERVER_MODE: 'production',
+        APP_ID: 'a',
+        APP_SECRET: 's',
+        PUBLIC_URL: 'https://x.example',
+        DEMO_PASSWORD: 'hxl123456',
+      },
+      /DEMO_PASSWORD is the development default/,
+    ],
     // replies would otherwise name whatever host a caller sends
     [{ SERVER_MODE: 'production', APP_ID: 'a', APP_SECRET: 's' }, /PUBLIC_URL/],
     [

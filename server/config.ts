@@ -96,6 +96,8 @@ function demoAccount(env: Env): DemoSettings {
     // The login page refuses shorter passwords.
     if (env.DEMO_PASSWORD.length < 6)
       throw new Error('DEMO_PASSWORD must have at least 6 characters')
+    if (env.SERVER_MODE === 'production' && env.DEMO_PASSWORD === DEFAULT_DEMO.password)
+      throw new Error('DEMO_PASSWORD is the development default: production needs one of its own')
     return { phone, password: env.DEMO_PASSWORD, defaultPassword: false }
   }
   // A known password is a convenience of development, never of a deployment.
@@ -119,7 +121,8 @@ export function demoSignInNote(demo: DemoSettings, dev: boolean): string {
 export function readSettings(env: Env = process.env, envFile = `${REPO_ROOT}.env`): StartSettings {
   const mode = env.SERVER_MODE || 'development'
   // The committed keys are development values: production must bring its own.
-  const file = (env.APP_ID && env.APP_SECRET) || mode === 'production' ? {} : dotEnv(envFile)
+  const committed = dotEnv(envFile)
+  const file = (env.APP_ID && env.APP_SECRET) || mode === 'production' ? {} : committed
 
   const port = Number(env.PORT ?? '8080')
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -136,6 +139,14 @@ export function readSettings(env: Env = process.env, envFile = `${REPO_ROOT}.env
 
   const appId = required(env.APP_ID || file.VITE_APP_ID, 'APP_ID')
   const appSecret = required(env.APP_SECRET || file.VITE_APP_SECRET, 'APP_SECRET')
+  // Everyone with the code has them, so they would sign anyone's calls.
+  if (
+    mode === 'production' &&
+    (appId === committed.VITE_APP_ID || appSecret === committed.VITE_APP_SECRET)
+  )
+    throw new Error(
+      'production mode needs keys of its own: APP_ID or APP_SECRET is the development value committed in .env',
+    )
   const host = env.HOST || '127.0.0.1'
   // Development mode tells anyone who asks the live SMS codes (/dev/sms) and
   // takes the simulation's sign-in values: it stays on this machine unless

@@ -1,9 +1,19 @@
 // `npm start` / `npm run server`: reads the settings, serves, prints the address
 // (and with --open, as `npm start` passes, shows the app in a phone-size window).
+import { createHash } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
+import { verifyPassword } from './api/password'
 import { buildServer, DEFAULT_STATIC_DIR, staticDirMissing } from './app'
-import { demoSignInNote, readSettings } from './config'
+import { DEFAULT_DEMO, demoSignInNote, readSettings } from './config'
+import type { Database } from './db/database'
 import { openPhoneWindow } from './phoneWindow'
+
+async function passwordStillDefault(db: Database, phone: string): Promise<boolean> {
+  const row = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(phone) as
+    { password_hash: string | null } | undefined
+  const digest = createHash('md5').update(DEFAULT_DEMO.password).digest('hex')
+  return verifyPassword(digest, row?.password_hash ?? null)
+}
 
 const settings = readSettings()
 const app = await buildServer({
@@ -16,6 +26,16 @@ const app = await buildServer({
   trustProxy: settings.trustProxy,
   log: true,
 })
+
+// A data folder first seeded in development keeps the demo account's known password.
+if (!settings.dev && (await passwordStillDefault(app.db, settings.demo.phone))) {
+  console.error(
+    `the demo account ${settings.demo.phone} still has the development password: ` +
+      'production mode needs a data folder of its own (or a changed password)',
+  )
+  await app.close()
+  process.exit(1)
+}
 
 if (staticDirMissing(DEFAULT_STATIC_DIR)) console.log('dist/ is missing: run npm run build')
 

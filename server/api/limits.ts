@@ -1,6 +1,6 @@
 // Limits on guessing: failed password logins per phone and per client
-// address, and SMS sends per address. The counts live in the database, so a
-// restart does not reset them.
+// address, SMS sends per address, inviter lookups per user and address. The
+// counts live in the database, so a restart does not reset them.
 import type { OperationContext } from './operation'
 
 const MINUTE = 60 * 1000
@@ -33,11 +33,24 @@ export const SMS_PER_ADDRESS: Limit = {
   refusal: '验证码发送次数过多，请{m}分钟后再试',
 }
 
+// Inviter lookups answer a name and an avatar for any code or phone: a user
+// needs a few, someone collecting them many.
+const lookups = (name: string, max: number): Limit => ({
+  name,
+  max,
+  windowMs: 60 * MINUTE,
+  refusal: '查询次数过多，请{m}分钟后再试',
+})
+export const LOOKUP_PER_USER = lookups('lookup-user', 10)
+export const LOOKUP_PER_ADDRESS = lookups('lookup-address', 30)
+
 const LONGEST_MS = Math.max(
-  ...[LOGIN_PER_PHONE, LOGIN_PER_ADDRESS, SMS_PER_ADDRESS].map((l) => l.windowMs),
+  ...[LOGIN_PER_PHONE, LOGIN_PER_ADDRESS, SMS_PER_ADDRESS, LOOKUP_PER_USER, LOOKUP_PER_ADDRESS].map(
+    (l) => l.windowMs,
+  ),
 )
 
-type Caller = Pick<OperationContext, 'sql' | 'now' | 'dev' | 'address'>
+type Caller = Pick<OperationContext, 'db' | 'sql' | 'now' | 'dev' | 'address'>
 
 const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/
 
@@ -81,6 +94,37 @@ export function countAttempt(ctx: Caller, limit: Limit, subject: string): string
     .sql('INSERT OR REPLACE INTO attempts (key, count, since) VALUES (?, ?, ?)')
     .run(key, count, since)
   return count >= limit.max ? pausedText(ctx, limit, subject) : null
+}
+
+export type Reservation = { paused: string } | { reached: string | null }
+
+/**
+ * Checks that none of `counts` is paused and counts an attempt against each,
+ * in one write, so that requests arriving together see each other's attempts
+ * before any of them does the slow part. `reached` is the refusal when this
+ * attempt starts a pause.
+ */
+export function reserveAttempts(
+  ctx: Caller,
+  counts: readonly (readonly [Limit, string])[],
+): Reservation {
+  return ctx.db
+    .transaction((): Reservation => {
+      for (const [limit, subject] of counts) {
+        const paused = pausedText(ctx, limit, subject)
+        if (paused) return { paused }
+      }
+      const reached = counts.map(([limit, subject]) => countAttempt(ctx, limit, subject))
+      return { reached: reached.find((text) => text !== null) ?? null }
+    })
+    .immediate()
+}
+
+/** Takes back an attempt counted by `reserveAttempts` that turned out not to be a guess. */
+export function releaseAttempt(ctx: Caller, limit: Limit, subject: string): void {
+  ctx
+    .sql('UPDATE attempts SET count = count - 1 WHERE key = ? AND count > 0')
+    .run(keyOf(limit, subject))
 }
 
 export function clearAttempts(ctx: Caller, limit: Limit, subject: string): void {

@@ -5,7 +5,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { SmsType } from '../../src/common/api'
 import type { Database } from '../db/database'
-import { addressCounts, countAttempt, pausedText, SMS_PER_ADDRESS } from './limits'
+import { addressCounts, reserveAttempts, SMS_PER_ADDRESS } from './limits'
 import type { OperationContext } from './operation'
 
 export const SMS_TYPES: readonly SmsType[] = [1, 2, 4, 5, 6, 7]
@@ -38,10 +38,10 @@ export function sendCode(ctx: OperationContext, phone: string, type: SmsType): s
     return `发送太频繁，请${wait}秒后再试`
   }
   // One address asking codes for many phones is someone pumping SMS.
-  const counted = addressCounts(ctx)
-  const paused = counted ? pausedText(ctx, SMS_PER_ADDRESS, ctx.address) : null
-  if (paused) return paused
-  if (counted) countAttempt(ctx, SMS_PER_ADDRESS, ctx.address)
+  if (addressCounts(ctx)) {
+    const reserved = reserveAttempts(ctx, [[SMS_PER_ADDRESS, ctx.address]])
+    if ('paused' in reserved) return reserved.paused
+  }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   ctx
     .sql(

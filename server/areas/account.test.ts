@@ -1,15 +1,28 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEV_APPLE, DEV_WECHAT } from '../../src/platform/devValues'
-import { LOGIN_PER_ADDRESS, LOGIN_PER_PHONE, SMS_PER_ADDRESS } from '../api/limits'
+import {
+  LOGIN_PER_ADDRESS,
+  LOGIN_PER_PHONE,
+  LOOKUP_PER_ADDRESS,
+  LOOKUP_PER_USER,
+  SMS_PER_ADDRESS,
+} from '../api/limits'
+import { verifyPassword } from '../api/password'
 import { SESSION_MS } from '../api/sessions'
 import { CODE_TTL_MS, MAX_ATTEMPTS, RESEND_MS } from '../api/sms'
 import { DEFAULT_DEMO } from '../config'
 import { DEMO_RECODE, SEED_INVITERS } from '../db/demoData'
 import { NOW_MS, post, signForm, testServer } from '../test/helpers'
 import { OAUTH_BIND_MS } from './account'
+
+// The real check, watched, to count the hashes a burst of guesses costs.
+vi.mock('../api/password', async (original) => {
+  const real = await original<typeof import('../api/password')>()
+  return { ...real, verifyPassword: vi.fn(real.verifyPassword) }
+})
 
 const U = '/apis/taoke/user/'
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -287,10 +300,50 @@ describe('inviter binding', () => {
     ['code', hxl.recode, hxl],
     ['code in lower case', fox.recode.toLowerCase(), fox],
     ['phone number', fox.phone, fox],
-  ])('finds an inviter by %s', async (_case, entry, inviter) => {
-    const reply = await query(entry)
-    expect(reply).toMatchObject({ status: 1, info: { nickname: inviter.nickname } })
-    expect(reply.info?.headimg).toMatch(/^http:\/\/[^/]+\/demo\/img\/inviter-/)
+  ])(
+    'finds an inviter by %s, answering only what the binding shows',
+    async (_case, entry, inviter) => {
+      const reply = await query(entry)
+      expect(reply).toMatchObject({ status: 1, info: { nickname: inviter.nickname } })
+      expect(Object.keys(reply.info ?? {}).sort()).toEqual(['headimg', 'nickname', 'userid'])
+      expect(reply.info?.headimg).toMatch(/^http:\/\/[^/]+\/demo\/img\/inviter-/)
+    },
+  )
+
+  it(`answers ${LOOKUP_PER_USER.max} lookups an hour per user`, async () => {
+    for (let i = 0; i < LOOKUP_PER_USER.max; i++)
+      expect(await query(i % 2 ? hxl.recode : 'ZZZZZZZ')).toHaveProperty('status')
+    const paused = { status: -2, msg: '查询次数过多，请60分钟后再试' }
+    expect(await query(hxl.recode)).toEqual(paused)
+    // another user is not held up
+    const other = await register('13700000005')
+    expect(
+      await call(`${U}queryrecode`, { mobile: hxl.recode }, bearer(other.token)),
+    ).toMatchObject({ status: 1 })
+    clock += 60 * 60 * 1000
+    expect(await query(hxl.recode)).toMatchObject({ status: 1 })
+  })
+
+  it(`answers ${LOOKUP_PER_ADDRESS.max} lookups an hour per address across users`, async () => {
+    const lookup = async (as: unknown, remoteAddress = '203.0.113.7') => {
+      const form = signForm({ mobile: hxl.recode }, { timestamp: String(Math.floor(clock / 1000)) })
+      const response = await app.inject({
+        method: 'POST',
+        url: `${U}queryrecode`,
+        remoteAddress,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...bearer(as) },
+        payload: new URLSearchParams(form).toString(),
+      })
+      return response.json().data
+    }
+    // Enough users that none reaches its own limit before the address does.
+    const users = [token]
+    for (let i = 1; users.length * LOOKUP_PER_USER.max <= LOOKUP_PER_ADDRESS.max; i++)
+      users.push((await register(`1370000000${i}`)).token)
+    for (let i = 0; i < LOOKUP_PER_ADDRESS.max; i++)
+      expect(await lookup(users[i % users.length])).toMatchObject({ status: 1 })
+    expect(await lookup(users[0])).toEqual({ status: -2, msg: '查询次数过多，请60分钟后再试' })
+    expect(await lookup(users[0], '198.51.100.1')).toMatchObject({ status: 1 })
   })
 
   it.each([
@@ -436,6 +489,29 @@ describe('limits on guessing', () => {
     expect(await login(DEMO, DEFAULT_DEMO.password)).toMatchObject({ status: 1 })
   })
 
+  it.each([20, 50, 100])(
+    'holds the pause against %i guesses sent at once, the right one last',
+    async (n) => {
+      const hashed = vi.mocked(verifyPassword)
+      hashed.mockClear()
+      const guesses = Array.from({ length: n }, (_, i) =>
+        i === n - 1 ? guess(DEMO, DEFAULT_DEMO.password) : guess(DEMO, `wrong${i}`),
+      )
+      const replies = await Promise.all(guesses)
+      expect(replies.filter((r) => r.status === 1)).toEqual([])
+      expect(replies.at(-1)).toEqual({ status: -2, msg: '密码错误次数过多，请15分钟后再试' })
+      expect(hashed.mock.calls.length).toBeLessThanOrEqual(LOGIN_PER_PHONE.max)
+    },
+  )
+
+  it('lets the right password through among fewer guesses than the limit', async () => {
+    const wrong = Array.from({ length: LOGIN_PER_PHONE.max - 1 }, (_, i) =>
+      guess(DEMO, `wrong${i}`),
+    )
+    const replies = await Promise.all([...wrong, guess(DEMO, DEFAULT_DEMO.password)])
+    expect(replies.at(-1)).toMatchObject({ status: 1 })
+  })
+
   it('forgets wrong passwords after a successful login', async () => {
     for (let i = 1; i < LOGIN_PER_PHONE.max; i++) await guess(DEMO, 'wrong')
     expect(await login(DEMO, DEFAULT_DEMO.password)).toMatchObject({ status: 1 })
@@ -483,15 +559,22 @@ describe('limits on guessing', () => {
 })
 
 describe('password hashing', () => {
-  it('leaves the event loop free while logins hash', async () => {
-    // Each login's scrypt takes tens of milliseconds; on the event loop, the
-    // cheap call would wait for every login queued before it.
-    const logins = Array.from({ length: 12 }, () =>
-      login(DEMO, DEFAULT_DEMO.password).then(() => performance.now()),
+  it('leaves the event loop free while passwords hash', async () => {
+    // Each scrypt takes tens of milliseconds; on the event loop, the cheap
+    // call would wait for every hash queued before it. (Registrations, as
+    // parallel logins of one phone are cut short by the guessing limit.)
+    const phones = Array.from({ length: 12 }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
+    const codes: string[] = []
+    for (const mobile of phones) codes.push(await codeFor(mobile, 1))
+    const pwd = md5('secret1')
+    const hashing = phones.map((mobile, i) =>
+      call(`${U}registerofmobile`, { mobile, code: codes[i], pwd, pwd2: pwd }).then(() =>
+        performance.now(),
+      ),
     )
     const cheap = call('/apis/taoke/app/getconfiginfo', {}).then(() => performance.now())
-    const [cheapAt, ...loginsAt] = await Promise.all([cheap, ...logins])
-    expect(loginsAt.filter((at) => at < cheapAt).length).toBeLessThan(4)
+    const [cheapAt, ...hashedAt] = await Promise.all([cheap, ...hashing])
+    expect(hashedAt.filter((at) => at < cheapAt).length).toBeLessThan(4)
   })
 })
 

@@ -13,10 +13,14 @@ import {
 import {
   addressCounts,
   clearAttempts,
-  countAttempt,
   LOGIN_PER_ADDRESS,
   LOGIN_PER_PHONE,
+  LOOKUP_PER_ADDRESS,
+  LOOKUP_PER_USER,
   pausedText,
+  releaseAttempt,
+  reserveAttempts,
+  type Limit,
 } from '../api/limits'
 import { hashPasswordAsync, PASSWORD_DIGEST, verifyPassword } from '../api/password'
 import { MOBILE, ok, params } from '../api/schema'
@@ -89,6 +93,49 @@ export const smsSend = defineOperation('/apis/taoke/user/smssend', {
   },
 })
 
+/** What a password guess counts against: the phone (when it has an account) and the address. */
+function guessCounts(ctx: OperationContext, mobile: string, known: boolean) {
+  const counts: [Limit, string][] = []
+  if (known) counts.push([LOGIN_PER_PHONE, mobile])
+  if (addressCounts(ctx)) counts.push([LOGIN_PER_ADDRESS, ctx.address])
+  return counts
+}
+
+type Checked =
+  | { paused: string }
+  | { hash: string | null; matches: boolean; known: boolean; reached: string | null }
+
+export const login = defineOperation('/apis/taoke/user/login', {
+  token: false,
+  schema: params({ mobile: MOBILE, pwd: PWD }),
+  // The slow hash runs before the transaction. Each guess is counted before
+  // it is hashed, so a burst of parallel guesses gets no more hashes than
+  // the limit allows, and a paused phone costs none.
+  async prepare({ mobile, pwd }, ctx): Promise<Checked> {
+    const hash = userBy(ctx, 'phone', mobile)?.password_hash ?? null
+    const known = hash !== null
+    const reserved = reserveAttempts(ctx, guessCounts(ctx, mobile, known))
+    if ('paused' in reserved) return reserved
+    const matches = known && (await verifyPassword(pwd, hash))
+    return { hash, matches, known, reached: reserved.reached }
+  },
+  handler({ mobile }, ctx, checked) {
+    if ('paused' in checked) return refuse(checked.paused)
+    const user = userBy(ctx, 'phone', mobile)
+    // A password changed meanwhile was not the one checked.
+    if (!checked.matches || !user || checked.hash !== user.password_hash)
+      return refuse(checked.reached ?? (user ? '密码错误' : '该手机号未注册'))
+    // The right password was no guess; the pause must still hold if other
+    // guesses started it meanwhile.
+    for (const [limit, subject] of guessCounts(ctx, mobile, checked.known))
+      releaseAttempt(ctx, limit, subject)
+    const paused = loginPaused(ctx, mobile)
+    if (paused) return refuse(paused)
+    clearAttempts(ctx, LOGIN_PER_PHONE, mobile)
+    return signedIn(ctx, user)
+  },
+})
+
 /** The refusal while this phone or the caller's address may not try a password. */
 function loginPaused(ctx: OperationContext, mobile: string): string | null {
   return (
@@ -96,37 +143,6 @@ function loginPaused(ctx: OperationContext, mobile: string): string | null {
     (addressCounts(ctx) ? pausedText(ctx, LOGIN_PER_ADDRESS, ctx.address) : null)
   )
 }
-
-/** Counts a failed login against the phone (when it has an account) and the address. */
-function failedLogin(ctx: OperationContext, mobile: string | null, msg: string): Refusal {
-  const byPhone = mobile === null ? null : countAttempt(ctx, LOGIN_PER_PHONE, mobile)
-  const byAddress = addressCounts(ctx) ? countAttempt(ctx, LOGIN_PER_ADDRESS, ctx.address) : null
-  return refuse(byPhone ?? byAddress ?? msg)
-}
-
-type Checked = { paused: string } | { hash: string | null; matches: boolean }
-
-export const login = defineOperation('/apis/taoke/user/login', {
-  token: false,
-  schema: params({ mobile: MOBILE, pwd: PWD }),
-  // The slow hash runs before the transaction; a paused phone costs no hash.
-  async prepare({ mobile, pwd }, ctx): Promise<Checked> {
-    const paused = loginPaused(ctx, mobile)
-    if (paused) return { paused }
-    const hash = userBy(ctx, 'phone', mobile)?.password_hash ?? null
-    return { hash, matches: hash !== null && (await verifyPassword(pwd, hash)) }
-  },
-  handler({ mobile }, ctx, checked) {
-    if ('paused' in checked) return refuse(checked.paused)
-    const user = userBy(ctx, 'phone', mobile)
-    if (!user) return failedLogin(ctx, null, '该手机号未注册')
-    // A password changed meanwhile was not the one checked.
-    if (!checked.matches || checked.hash !== user.password_hash)
-      return failedLogin(ctx, mobile, '密码错误')
-    clearAttempts(ctx, LOGIN_PER_PHONE, mobile)
-    return signedIn(ctx, user)
-  },
-})
 
 export const loginOfMobile = defineOperation('/apis/taoke/user/loginofmobile', {
   token: false,
@@ -249,6 +265,10 @@ export const queryRecode = defineOperation('/apis/taoke/user/queryrecode', {
   token: true,
   schema: params({ mobile: { type: 'string', minLength: 1, maxLength: 20 } }),
   handler({ mobile }, ctx) {
+    const counts: [Limit, string][] = [[LOOKUP_PER_USER, String(ctx.userId)]]
+    if (addressCounts(ctx)) counts.push([LOOKUP_PER_ADDRESS, ctx.address])
+    const reserved = reserveAttempts(ctx, counts)
+    if ('paused' in reserved) return refuse(reserved.paused)
     const entry = mobile.trim()
     // Seven characters are an invitation code, a mainland number a phone.
     const inviter =

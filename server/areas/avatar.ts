@@ -25,38 +25,50 @@ const BODY_LIMIT = 2 * HEADIMG_MAX_BYTES
 const TOO_LARGE = '图片不能超过2MB'
 const NAME = /^[0-9a-f]{32}\.(?:jpg|png)$/
 
+// Pictures are stored as sent, at most 2 MB, but a header may claim any size
+// over little data, and whoever shows the avatar decodes it at that size.
+// Phone cameras send up to about 16 megapixels unscaled (4624 × 3472).
+const MAX_PIXELS = 4096 * 4096
+const MAX_SIDE = 8192
+
+interface Size {
+  width: number
+  height: number
+}
+
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 const JPEG_END = Buffer.from([0xff, 0xd9])
 
 // A picture cut short or with only its first bytes right would be stored and
 // shown to the team as a broken image: its chunks must lead to its end.
-function wholePng(bytes: Buffer): boolean {
-  if (!bytes.subarray(0, 8).equals(PNG_MAGIC)) return false
+function wholePng(bytes: Buffer): Size | null {
+  if (!bytes.subarray(0, 8).equals(PNG_MAGIC)) return null
   let pixels = false
+  let size: Size | null = null
   for (let at = 8; at + 12 <= bytes.length;) {
     const length = bytes.readUInt32BE(at)
     const type = bytes.toString('latin1', at + 4, at + 8)
-    if (at + 12 + length > bytes.length) return false
+    if (at + 12 + length > bytes.length) return null
     if (at === 8) {
-      const sized = length === 13 && bytes.readUInt32BE(16) > 0 && bytes.readUInt32BE(20) > 0
-      if (type !== 'IHDR' || !sized) return false
+      if (type !== 'IHDR' || length !== 13) return null
+      size = { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
     }
     if (type === 'IDAT') pixels = true
-    if (type === 'IEND') return pixels
+    if (type === 'IEND') return pixels ? size : null
     at += 12 + length
   }
-  return false
+  return null
 }
 
 /** Start-of-frame markers: C0 to CF but for C4 (tables), C8 (reserved) and CC (arithmetic). */
 const isFrame = (marker: number) =>
   marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc
 
-function wholeJpeg(bytes: Buffer): boolean {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return false
-  let frame = false
+function wholeJpeg(bytes: Buffer): Size | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null
+  let frame: Size | null = null
   for (let at = 2; at + 4 <= bytes.length;) {
-    if (bytes[at] !== 0xff) return false
+    if (bytes[at] !== 0xff) return null
     const marker = bytes[at + 1]
     // Fill bytes before a marker.
     if (marker === 0xff) {
@@ -64,20 +76,25 @@ function wholeJpeg(bytes: Buffer): boolean {
       continue
     }
     const length = bytes.readUInt16BE(at + 2)
-    if (length < 2 || at + 2 + length > bytes.length) return false
+    if (length < 2 || at + 2 + length > bytes.length) return null
     if (isFrame(marker))
-      frame = length >= 8 && bytes.readUInt16BE(at + 5) > 0 && bytes.readUInt16BE(at + 7) > 0
+      frame =
+        length >= 8
+          ? { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) }
+          : null
     // The scan's coded data escapes every 0xFF, so the end marker can only be the real one.
-    if (marker === 0xda) return frame && bytes.indexOf(JPEG_END, at + 2 + length) >= 0
+    if (marker === 0xda) return bytes.indexOf(JPEG_END, at + 2 + length) >= 0 ? frame : null
     at += 2 + length
   }
-  return false
+  return null
 }
 
-/** JPEG or PNG by the file's own structure; null for anything else. */
-export function pictureType(bytes: Buffer): { type: string; ext: string } | null {
-  if (wholeJpeg(bytes)) return { type: 'image/jpeg', ext: 'jpg' }
-  if (wholePng(bytes)) return { type: 'image/png', ext: 'png' }
+/** JPEG or PNG by the file's own structure, with its header's size; null for anything else. */
+export function pictureType(bytes: Buffer): ({ type: string; ext: string } & Size) | null {
+  const jpeg = wholeJpeg(bytes)
+  if (jpeg) return { type: 'image/jpeg', ext: 'jpg', ...jpeg }
+  const png = wholePng(bytes)
+  if (png) return { type: 'image/png', ext: 'png', ...png }
   return null
 }
 
@@ -85,7 +102,11 @@ export function pictureType(bytes: Buffer): { type: string; ext: string } | null
 export function pictureProblem(bytes: Buffer): string | null {
   if (bytes.length === 0) return '请选择图片'
   if (bytes.length > HEADIMG_MAX_BYTES) return TOO_LARGE
-  return pictureType(bytes) ? null : '请上传JPG或PNG格式的图片'
+  const picture = pictureType(bytes)
+  if (!picture || !picture.width || !picture.height) return '请上传JPG或PNG格式的图片'
+  const { width, height } = picture
+  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS) return '图片尺寸过大'
+  return null
 }
 
 type Fields = Map<string, Part>
@@ -148,7 +169,10 @@ export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOpt
     const userOf = new WeakMap<FastifyRequest, number>()
     scope.addHook('onRequest', async (request, reply) => {
       const userId = sessions.userOf(bearerToken(request.headers.authorization))
-      if (userId === null) return answer(reply, { status: 401, msg: '请先登录' })
+      // Node would otherwise read the whole unread body to keep the
+      // connection for a next request: closing it reads no more.
+      if (userId === null)
+        return answer(reply.header('Connection', 'close'), { status: 401, msg: '请先登录' })
       userOf.set(request, userId)
     })
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
+import { connect, type AddressInfo } from 'node:net'
 import { Readable } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -93,6 +94,18 @@ describe('profile', () => {
     expect(demoRow().nickname).toBe(stored)
   })
 
+  it.each(['nickname', 'personsign', 'realname'])(
+    'drops control and direction characters from the %s',
+    async (field) => {
+      const texts = { nickname: '狸', personsign: '', realname: '' }
+      // The payout name withdrawals are made out to must read as it is shown.
+      const typed = '\u202egnp.exe\u0000\u001b\u200f\u200e\u061c\u2067张\u2069'
+      const reply = await call(app, `${U}updateuserinfo`, { ...texts, [field]: typed }, auth)
+      expect(reply).toMatchObject({ status: 1 })
+      expect(demoRow()[field]).toBe('gnp.exe张')
+    },
+  )
+
   it('binds the payout WeChat once, and never to two accounts', async () => {
     const first = await sessionOf(newAccount('13712340001'))
     const bound = await call(app, `${U}bindwx`, DEV_WECHAT, first)
@@ -138,6 +151,20 @@ const JPEG = Buffer.from(
   'base64',
 )
 const BOUNDARY = '----hxlTestBoundary'
+
+/** The picture with its header claiming another size over the same data. */
+function claiming(picture: Buffer, width: number, height: number): Buffer {
+  const copy = Buffer.from(picture)
+  if (copy.equals(PNG)) {
+    copy.writeUInt32BE(width, 16)
+    copy.writeUInt32BE(height, 20)
+  } else {
+    const frame = copy.indexOf(Buffer.from([0xff, 0xc0]))
+    copy.writeUInt16BE(height, frame + 5)
+    copy.writeUInt16BE(width, frame + 7)
+  }
+  return copy
+}
 
 function multipart(
   file: { name: string; type: string; bytes: Buffer } | null,
@@ -252,6 +279,11 @@ describe('avatar upload', () => {
       },
       '请上传JPG或PNG格式的图片',
     ],
+    [
+      'a PNG claiming no width',
+      { name: 'a.png', type: 'image/png', bytes: claiming(PNG, 0, 2) },
+      '请上传JPG或PNG格式的图片',
+    ],
     ['an empty file', { name: 'a.png', type: 'image/png', bytes: Buffer.alloc(0) }, '请选择图片'],
     ['no file', null, '请选择图片'],
   ])('refuses %s and changes nothing', async (_, file, msg) => {
@@ -259,6 +291,27 @@ describe('avatar upload', () => {
     expect(await upload(multipart(file))).toMatchObject({ status: -2, msg })
     expect(demoRow().headimg).toBe(before)
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['PNG', 100000, 100000, PNG],
+    ['PNG', 5000, 5000, PNG],
+    ['PNG', 9000, 10, PNG],
+    ['JPEG', 65535, 65535, JPEG],
+    ['JPEG', 10, 8193, JPEG],
+  ])('refuses a %s whose header claims %i × %i', async (_, w, h, bytes) => {
+    const file = { name: 'a', type: 'image/png', bytes: claiming(bytes, w, h) }
+    expect(await upload(multipart(file))).toEqual({ status: -2, msg: '图片尺寸过大' })
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['PNG', 4624, 3472, PNG],
+    ['JPEG', 4096, 4096, JPEG],
+    ['JPEG', 8192, 2048, JPEG],
+  ])('takes a %s of %i × %i, the size of a phone photo', async (_, w, h, bytes) => {
+    const file = { name: 'a', type: 'image/jpeg', bytes: claiming(bytes, w, h) }
+    expect(await upload(multipart(file))).toMatchObject({ status: 1 })
   })
 
   it('refuses a body far beyond the limit with an envelope', async () => {
@@ -295,6 +348,34 @@ describe('avatar upload', () => {
     })
     expect(response.json().data).toMatchObject({ status: 401 })
     endless.destroy()
+  })
+
+  it('reads no more of a 50 MB body once it has turned a caller without a session away', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    const socket = connect((app.server.address() as AddressInfo).port, '127.0.0.1')
+    const total = 50 * 1024 * 1024
+    socket.write(
+      `POST ${U}updateuserheadimg HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+        `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
+        `Content-Length: ${total}\r\nAuthorization: Bearer not-a-session\r\n\r\n`,
+    )
+    let answer = ''
+    let closed = false
+    socket.on('data', (chunk) => (answer += chunk))
+    socket.on('error', () => {}) // writing on after the server closed
+    socket.on('close', () => (closed = true))
+    const chunk = Buffer.alloc(256 * 1024, 0x61)
+    let sent = 0
+    while (sent < total && !closed) {
+      sent += chunk.length
+      if (!socket.write(chunk))
+        await new Promise((resolve) => socket.once('drain', resolve).once('close', resolve))
+    }
+    if (!closed) await new Promise((resolve) => setTimeout(resolve, 1000).unref())
+    socket.destroy()
+    expect(answer).toContain('"status":401')
+    // What got through is what the system's socket buffers hold, not the body.
+    expect(sent).toBeLessThan(total / 4)
   })
 
   it('answers and logs a failure of its own as a server error, not as a bad form', async () => {

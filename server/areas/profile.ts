@@ -13,10 +13,10 @@ const text = (maxLength: number) => ({ type: 'string', maxLength })
 export const DEV_WECHAT_NICKNAME = '狸友微信'
 
 // Control characters would only break the rows that show these texts, and a
-// direction override or isolate left open turns around the text shown after
-// the name (the invitation page, a fan's row). Other format characters stay:
-// emoji are joined by them.
-const clean = (value: string) => value.replace(/[\p{Cc}\u202a-\u202e\u2066-\u2069]/gu, '').trim()
+// direction override, isolate or mark turns around the text shown after the
+// name (the invitation page, a fan's row, the payout name). Other format
+// characters stay: emoji are joined by them.
+const clean = (value: string) => value.replace(/[\p{Cc}\p{Bidi_Control}]/gu, '').trim()
 
 export const updateUserInfo = defineOperation('/apis/taoke/user/updateuserinfo', {
   token: true,

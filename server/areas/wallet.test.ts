@@ -64,6 +64,17 @@ describe('withdrawal', () => {
     expect(records(user.id)).toBe(1)
   })
 
+  it('answers 50 repeated taps as applied and takes the amount once', async () => {
+    const user = await start(10_000)
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, k) => withdraw(user.bearer, 20, k % 10)),
+    )
+    expect(replies).toEqual(replies.map(() => ({ status: 1, msg: '提现成功，请等待审核！' })))
+    // The balance would cover five of them.
+    expect(balanceOf(user.id)).toBe(8_000)
+    expect(records(user.id)).toBe(1)
+  })
+
   it('applies a replayed signed request once and answers it the same', async () => {
     const user = await start(10_000)
     const form = signForm({ amount: 20 })

@@ -117,9 +117,13 @@ export const applyWithdraw = defineOperation('/apis/taoke/user/applywithdraw', {
     if (cents === null || cents <= 0) return refuse('提现金额不正确')
     const userId = ctx.userId
     const now = ctx.now()
-    // A replayed call, or the same amount again within seconds, was already
-    // applied: it gets the same answer and changes nothing. Only the user's
-    // own: another user's identical call carries the same signature.
+    // A replayed call, or the same amount again within seconds, is the
+    // request already applied: it changes nothing and is answered as applied
+    // on purpose. The app leaves the form only on success, so after a double
+    // tap, or a tap again once a reply got lost on a slow link, "failed" (or
+    // "more than the balance", once it was taken) would have the user ask
+    // again for money already on its way. Only the user's own calls count:
+    // another user's identical call carries the same signature.
     const repeated = ctx
       .sql(
         `SELECT 1 FROM withdrawals WHERE user_id = @user

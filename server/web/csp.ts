@@ -33,6 +33,11 @@ export function contentSecurityPolicy({
   return directives.map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`).join('; ')
 }
 
+/** Our own pages and pictures run no script and load nothing. */
+export const OWN_CONTENT = "default-src 'none'; style-src 'unsafe-inline'"
+/** ... and those the app's in-app web page does not show, no other site may frame. */
+export const UNFRAMED = `${OWN_CONTENT}; frame-ancestors 'none'`
+
 /** The origin of an address ("https://api.example.com"), or undefined when it has none. */
 export function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 import { crc32, deflateSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import type { Database } from '../db/database'
+import { UNFRAMED } from './csp'
 import { svgText, withoutControls } from './html'
 import { FONT_EM, FONT_GLYPHS } from './demoFont'
 import { PICTOGRAMS, type Pictogram } from './pictograms'
@@ -537,7 +538,7 @@ export async function demoImageRoutes(app: FastifyInstance, options: { db: Datab
       return reply
         .type('image/svg+xml')
         .header('Cache-Control', 'public, max-age=86400')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('Content-Security-Policy', UNFRAMED)
         .send(picture)
     },
   )

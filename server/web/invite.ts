@@ -31,6 +31,7 @@ export async function inviteRoutes(
         `邀请码：${row.recode}`,
         '下载日日惠选狸，注册后填写邀请码，即可领券购物，分享还能赚收益。',
       ]),
+      false,
     )
   })
 

@@ -9,6 +9,7 @@ import type { Database } from '../db/database'
 import type { GoodsTypeCode } from '../../src/common/api'
 import { goodsPictureName, yuan } from '../db/records'
 import type { GoodsRow, JdRow, PddRow, ShareRow } from '../db/rows'
+import { OWN_CONTENT, UNFRAMED } from './csp'
 import { pictureCatalogue } from './demoImage'
 import { htmlPage } from './html'
 import { posterSvg } from './poster'
@@ -55,20 +56,21 @@ function priceLines(coupon: number, claimed: boolean, after: number, price: numb
     : `到手价￥${yuan(after)}，原价￥${yuan(price)}。`
 }
 
-export function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+/** `framed`: the in-app web page shows it (landing pages, shops, the Pinduoduo authorisation). */
+export function sendHtml(reply: FastifyReply, html: string, framed = true): FastifyReply {
   return reply
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('Content-Security-Policy', framed ? OWN_CONTENT : UNFRAMED)
     .send(html)
 }
 
-/** A picture we drew: it may run no script and load nothing. */
+/** A picture we drew. */
 export function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply
     .type('image/svg+xml')
     .header('Cache-Control', 'no-cache')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('Content-Security-Policy', UNFRAMED)
     .send(svg)
 }
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEMO_RECODE } from '../db/demoData'
 import { testServer } from '../test/helpers'
 import { FONT_GLYPHS } from './demoFont'
 import { categoryPictogram, productCaptions } from './demoImage'
@@ -95,6 +96,20 @@ describe('headers', () => {
       expect(policy).toContain("frame-ancestors 'none'")
       expect(headers['x-frame-options']).toBe('DENY')
     }
+  })
+
+  it.each([
+    ['a demo picture', '/demo/img/goods-1.svg', true],
+    ['the invitation page', `/promo/invite/${DEMO_RECODE}`, true],
+    ['an invitation poster', `/promo/invite/${DEMO_RECODE}/1.svg`, true],
+    // the in-app web page shows this one
+    ['a landing page', '/promo/newcomer', false],
+  ])('lets no other site frame %s unless the app shows it', async (_, url, unframed) => {
+    const response = await get(url)
+    expect(response.statusCode).toBe(200)
+    const policy = String(response.headers['content-security-policy'])
+    expect(policy).toContain("default-src 'none'")
+    expect(policy.includes("frame-ancestors 'none'")).toBe(unframed)
   })
 
   it('names the public backend in the policy when PUBLIC_URL is set', async () => {
