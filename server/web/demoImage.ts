@@ -1,30 +1,60 @@
-// Pictures of the demo catalogue, drawn on request: a pictogram of what the
-// picture stands for (the goods' category, a banner's theme) on a soft
-// background with its caption. The same name always gives the same picture.
+// Pictures of the demo catalogue: a pictogram of what the picture stands for
+// (the goods' category, a banner's theme) on a soft background with its
+// caption. The same name always gives the same picture. Tiles go out as SVG;
+// goods photos are that SVG drawn by resvg into a PNG, as a real photo would be.
 import { createHash } from 'node:crypto'
-import { crc32, deflateSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js'
 import type { FastifyInstance } from 'fastify'
 import type { Database } from '../db/database'
 import { svgText, withoutControls } from './html'
-import { FONT_EM, FONT_GLYPHS } from './demoFont'
 import { PICTOGRAMS, type Pictogram } from './pictograms'
 
 const NAME = /^([A-Za-z0-9_-]{1,64})\.(svg|png)$/
 
-// The largest the app asks for: the guide's 750 × 1334. Anything beyond only
-// costs the server and the phone.
-const MAX_WIDTH = 800
-const MAX_HEIGHT = 1400
-const MIN_SIDE = 16
-// Rasters are goods photos, which the app asks for at 400 to 800 by 1000 at most.
-const MAX_PHOTO = { width: 800, height: 1000 }
+type Size = readonly [width: number, height: number]
+
+// The sizes the catalogue's records ask for. Any other size is answered with
+// the nearest of these, so every picture is drawn in a few sizes at most and a
+// stream of new sizes finds them drawn already.
+export const TILE_SIZES: readonly Size[] = [
+  [68, 68],
+  [110, 110],
+  [120, 120],
+  [140, 140],
+  [160, 160],
+  [600, 600],
+  [200, 100],
+  [710, 162],
+  [730, 280],
+  [750, 300],
+  [750, 400],
+  [750, 1334],
+]
+export const PHOTO_SIZES: readonly Size[] = [
+  [200, 200],
+  [400, 400],
+  [750, 750],
+  [800, 800],
+  [750, 560],
+  [750, 1000],
+]
 const CAPTION_CHARS = 20
 
-/** A whole number of pixels within the bounds; the fallback for anything else. */
-export function boundedSize(text: unknown, fallback: number, max: number): number {
-  const n = Number(text)
-  if (!Number.isInteger(n)) return fallback
-  return Math.min(max, Math.max(MIN_SIDE, n))
+/**
+ * The size of `sizes` nearest to the one asked for: its shape first, then its
+ * width; 400 wide and square when the address gives no size.
+ */
+export function servedSize(w: unknown, h: unknown, sizes: readonly Size[]): Size {
+  const side = (text: unknown, fallback: number) => {
+    const n = Number(text)
+    return Number.isInteger(n) && n > 0 ? n : fallback
+  }
+  const width = side(w, 400)
+  const height = side(h, width)
+  const distance = ([sw, sh]: Size) =>
+    4 * Math.abs(Math.log(sw / sh / (width / height))) + Math.abs(Math.log(sw / width))
+  return sizes.reduce((best, size) => (distance(size) < distance(best) ? size : best))
 }
 
 /** What a picture shows besides its background. */
@@ -257,283 +287,87 @@ ${body.join('\n')}
 `
 }
 
-type Point = [number, number]
+// Subsets of Droid Sans Fallback (the Chinese) and DejaVu Sans (the Latin)
+// holding the characters of the catalogue's short names: npm run build:demo-font.
+export const DEMO_FONTS = ['demoFont-cjk.ttf', 'demoFont-latin.ttf'].map((file) =>
+  fileURLToPath(new URL(file, import.meta.url)),
+)
 
-/**
- * A path as closed polygons in pixels, scaled by `k` with its origin at x0, y0.
- * Remix Icon's paths and our font's glyphs use only absolute M, L, H, V, C, Q
- * and Z; curves become short lines.
- */
-function outline(path: string, x0: number, y0: number, k: number): Point[][] {
-  const tokens = path.match(/[MLHVCQZ]|-?(?:\d+\.?\d*|\.\d+)/g) ?? []
-  const at = (x: number, y: number): Point => [x0 + x * k, y0 + y * k]
-  const polygons: Point[][] = []
-  let current: Point[] = []
-  let [x, y] = [0, 0]
-  let command = 'M'
-  const curve = (steps: number, point: (u: number) => Point) => {
-    for (let t = 1; t <= steps; t++) current.push(point(t / steps))
-  }
-  for (let i = 0; i < tokens.length;) {
-    if (/[A-Z]/.test(tokens[i])) command = tokens[i++]
-    const n = () => Number(tokens[i++])
-    if (command === 'Z') {
-      if (current.length) polygons.push(current)
-      current = []
-      continue
-    }
-    if (command === 'M') {
-      if (current.length) polygons.push(current)
-      ;[x, y] = [n(), n()]
-      current = [at(x, y)]
-      command = 'L'
-    } else if (command === 'L') [x, y] = [n(), n()]
-    else if (command === 'H') x = n()
-    else if (command === 'V') y = n()
-    else if (command === 'C') {
-      const [x1, y1, x2, y2, x3, y3] = [n(), n(), n(), n(), n(), n()]
-      const [sx, sy] = [x, y]
-      curve(8, (u) => {
-        const [a, b, c, d] = [(1 - u) ** 3, 3 * (1 - u) ** 2 * u, 3 * (1 - u) * u ** 2, u ** 3]
-        return at(a * sx + b * x1 + c * x2 + d * x3, a * sy + b * y1 + c * y2 + d * y3)
-      })
-      ;[x, y] = [x3, y3]
-      continue
-    } else if (command === 'Q') {
-      const [x1, y1, x2, y2] = [n(), n(), n(), n()]
-      const [sx, sy] = [x, y]
-      curve(4, (u) => {
-        const [a, b, c] = [(1 - u) ** 2, 2 * (1 - u) * u, u ** 2]
-        return at(a * sx + b * x1 + c * x2, a * sy + b * y1 + c * y2)
-      })
-      ;[x, y] = [x2, y2]
-      continue
-    } else break
-    current.push(at(x, y))
-  }
-  if (current.length) polygons.push(current)
-  return polygons
-}
-
-const pictogramOutline = (which: Pictogram, x: number, y: number, size: number) =>
-  outline(PICTOGRAMS[which], x, y, size / 24)
-
-/** The glyphs of a caption the font holds; the others are left out. */
-function glyphsOf(caption: string) {
-  return [...withoutControls(caption)]
-    .slice(0, CAPTION_CHARS)
-    .flatMap((char) => (FONT_GLYPHS[char] ? [FONT_GLYPHS[char]] : []))
-}
-
-/** The caption's width in ems. */
-const captionEms = (caption: string) =>
-  glyphsOf(caption).reduce((sum, [advance]) => sum + advance, 0) / FONT_EM
-
-/** The caption's outline, `size` pixels to the em, centred on x with its baseline at y. */
-function captionOutline(caption: string, x: number, y: number, size: number): Point[][] {
-  const k = size / FONT_EM
-  let pen = x - (captionEms(caption) * size) / 2
-  return glyphsOf(caption).flatMap(([advance, path]) => {
-    const polygons = outline(path, pen, y, k)
-    pen += advance * k
-    return polygons
-  })
-}
-
-/** How much of each pixel the outline covers (non-zero winding), 4 samples a row. */
-function coverage(polygons: Point[][], width: number, height: number): Float32Array {
-  const cover = new Float32Array(width * height)
-  if (!polygons.length) return cover
-  const edges = polygons.flatMap((polygon) =>
-    polygon.map((from, i) => [from, polygon[(i + 1) % polygon.length]] as const),
-  )
-  const SAMPLES = 4
-  let [top, bottom] = [height, 0]
-  for (const polygon of polygons)
-    for (const [, y] of polygon) {
-      top = Math.min(top, Math.max(0, Math.floor(y)))
-      bottom = Math.max(bottom, Math.min(height, Math.ceil(y)))
-    }
-  for (let row = top; row < bottom; row++) {
-    for (let s = 0; s < SAMPLES; s++) {
-      const sy = row + (s + 0.5) / SAMPLES
-      const crossings: [number, number][] = []
-      for (const [[ax, ay], [bx, by]] of edges) {
-        if (ay === by || sy < Math.min(ay, by) || sy >= Math.max(ay, by)) continue
-        crossings.push([ax + ((sy - ay) / (by - ay)) * (bx - ax), by > ay ? 1 : -1])
-      }
-      crossings.sort((a, b) => a[0] - b[0])
-      let winding = 0
-      for (let c = 0; c < crossings.length - 1; c++) {
-        winding += crossings[c][1]
-        if (winding === 0) continue
-        const from = Math.max(0, crossings[c][0])
-        const to = Math.min(width, crossings[c + 1][0])
-        for (let px = Math.floor(from); px < to; px++) {
-          const part = Math.min(px + 1, to) - Math.max(px, from)
-          if (part > 0) cover[row * width + px] += part / SAMPLES
-        }
-      }
-    }
-  }
-  return cover
-}
-
-function hslToRgb(h: number, s: number, l: number): [number, number, number] {
-  const k = (n: number) => (n + h / 30) % 12
-  const a = s * Math.min(l, 1 - l)
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))
-  return [f(0), f(8), f(4)].map((v) => Math.round(v * 255)) as [number, number, number]
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** Where a photo's pictogram and caption sit: the pictogram above its caption's band. */
-function photoLayout(width: number, height: number, captioned: boolean) {
-  const side = Math.min(width, height)
-  const band = captioned ? side * 0.12 : 0
-  const icon = side * (captioned ? 0.46 : 0.56)
-  const top = (height - icon - band * 1.6) / 2
-  return { icon, top, band, captionMiddle: top + icon + band * 0.97 }
-}
-
-// A pictogram's coverage depends only on its place: every photo of a category
-// and size shares it, whatever its colours and caption.
-const coverages = new Map<string, Float32Array>()
-
-function pictogramCoverage(
-  which: Pictogram,
-  width: number,
-  height: number,
-  captioned: boolean,
-): Float32Array {
-  const key = `${which}:${width}x${height}:${captioned ? 1 : 0}`
-  let cover = coverages.get(key)
-  if (!cover) {
-    const { icon, top } = photoLayout(width, height, captioned)
-    cover = coverage(pictogramOutline(which, (width - icon) / 2, top, icon), width, height)
-    if (coverages.size >= 200) coverages.delete(coverages.keys().next().value as string)
-    coverages.set(key, cover)
-  }
-  return cover
+const RENDER: ResvgRenderOptions = {
+  font: {
+    loadSystemFonts: false,
+    fontFiles: DEMO_FONTS,
+    defaultFontFamily: 'Droid Sans Fallback',
+    sansSerifFamily: 'Droid Sans Fallback',
+  },
+  logLevel: 'off',
 }
 
 /**
- * A product photo as a PNG: a raster costs a list what a photo would, where
- * an SVG with text costs each picture a layout of its own. The pictogram sits
- * above the short name.
+ * A product photo as a PNG: a raster costs a list what a photo would, where an
+ * SVG with text costs each picture a layout of its own. resvg draws on libuv's
+ * threads; only the PNG encoding runs on the event loop.
  */
-export function demoPng(
+export async function demoPng(
   name: string,
   width: number,
   height: number,
   content: PictureContent,
-): Buffer {
-  const hue = hueOf(name)
-  const ground = hslToRgb(hue, 0.7, 0.93)
-  const row = 1 + width * 3
-  // Every row starts as the ground; only the pixels the drawing touches are mixed.
-  const plain = Buffer.alloc(row)
-  for (let x = 0; x < width; x++) plain.set(ground, 1 + x * 3)
-  const pixels = Buffer.alloc(row * height)
-  for (let y = 0; y < height; y++) plain.copy(pixels, y * row)
-  const paint = (cover: Float32Array, ink: [number, number, number]) => {
-    for (let i = 0; i < cover.length; i++) {
-      const a = Math.min(1, cover[i])
-      if (a === 0) continue
-      const at = Math.floor(i / width) * row + 1 + (i % width) * 3
-      for (let c = 0; c < 3; c++) pixels[at + c] = Math.round(pixels[at + c] * (1 - a) + ink[c] * a)
-    }
-  }
-  const ems = captionEms(content.caption)
-  const layout = photoLayout(width, height, ems > 0)
-  if (content.pictogram)
-    paint(pictogramCoverage(content.pictogram, width, height, ems > 0), hslToRgb(hue, 0.58, 0.52))
-  if (ems > 0) {
-    const size = Math.min(layout.band, (width * 0.84) / ems)
-    const baseline = layout.captionMiddle + size * 0.38
-    paint(
-      coverage(captionOutline(content.caption, width / 2, baseline, size), width, height),
-      hslToRgb(hue, 0.45, 0.28),
-    )
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(pixels)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
+): Promise<Buffer> {
+  return (await renderAsync(demoSvg(name, width, height, content), RENDER)).asPng()
 }
 
 // The same few pictures are asked for again and again; the key holds only
-// bounded sizes and a bounded caption, and the map a bounded number of them.
+// the sizes above and a bounded caption, and the map a bounded number of them.
 const CACHE_SIZE = 2000
-
-// The sizes the records ask goods photos in.
-const PHOTO_SIZES: readonly [number, number][] = [
-  [400, 400],
-  [750, 750],
-  [800, 800],
-  [750, 1000],
-]
 
 export async function demoImageRoutes(app: FastifyInstance, options: { db: Database }) {
   const contentOf = pictureCatalogue(options.db)
-  // Each category's pictogram is rasterised once per size; do it between
-  // calls after start-up rather than in front of the first shopper's call.
-  app.addHook('onReady', async () => {
-    const jobs = [...new Set(Object.values(CATEGORY_PICTOGRAMS))].flatMap((which) =>
-      PHOTO_SIZES.map(
-        ([w, h]) =>
-          () =>
-            pictogramCoverage(which, w, h, true),
-      ),
-    )
-    const next = () => {
-      jobs.shift()?.()
-      if (jobs.length) setTimeout(next, 0).unref()
-    }
-    setTimeout(next, 0).unref()
-  })
-  const drawn = new Map<string, string | Buffer>()
+  // A photo being drawn is kept as its promise: callers asking at once share one drawing.
+  const drawn = new Map<string, string | Promise<Buffer>>()
   app.get<{ Params: { file: string }; Querystring: { w?: string; h?: string; t?: string } }>(
     '/demo/img/:file',
-    (request, reply) => {
+    async (request, reply) => {
       const match = NAME.exec(request.params.file)
       if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
       const png = match[2] === 'png'
-      const width = boundedSize(request.query.w, 400, png ? MAX_PHOTO.width : MAX_WIDTH)
-      const height = boundedSize(request.query.h, width, png ? MAX_PHOTO.height : MAX_HEIGHT)
+      const [width, height] = servedSize(
+        request.query.w,
+        request.query.h,
+        png ? PHOTO_SIZES : TILE_SIZES,
+      )
+      // Photos print only the catalogue's names, which the demo font holds.
       const caption =
-        typeof request.query.t === 'string'
+        typeof request.query.t === 'string' && !png
           ? [...request.query.t].slice(0, CAPTION_CHARS).join('')
           : ''
-      const key = `${match[0]}:${width}x${height}:${png ? '' : caption}`
+      const content = contentOf(match[1], caption)
+      // Keyed by what the picture shows, not by its name: names the catalogue
+      // does not know share the few plain grounds they are drawn as.
+      const key = [
+        match[2],
+        hueOf(match[1]),
+        content.pictogram,
+        content.caption,
+        width,
+        height,
+      ].join(':')
       let picture = drawn.get(key)
       if (picture === undefined) {
-        const content = contentOf(match[1], caption)
-        picture = png
-          ? demoPng(match[1], width, height, content)
-          : demoSvg(match[1], width, height, content)
+        if (png) {
+          const drawing = demoPng(match[1], width, height, content)
+          // A failed drawing is tried again by the next caller, not served as failed for good.
+          drawing.catch(() => drawn.delete(key))
+          picture = drawing
+        } else picture = demoSvg(match[1], width, height, content)
         if (drawn.size >= CACHE_SIZE) drawn.delete(drawn.keys().next().value as string)
         drawn.set(key, picture)
       }
-      if (png)
+      if (typeof picture !== 'string')
         return reply
           .type('image/png')
           .header('Cache-Control', 'public, max-age=86400')
-          .send(picture)
+          .send(await picture)
       return reply
         .type('image/svg+xml')
         .header('Cache-Control', 'public, max-age=86400')

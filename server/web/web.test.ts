@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { crc32, gunzipSync, inflateSync } from 'node:zlib'
+import { gunzipSync } from 'node:zlib'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { Worker } from 'node:worker_threads'
 import type { FastifyInstance } from 'fastify'
+import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { testServer } from '../test/helpers'
-import { FONT_GLYPHS } from './demoFont'
-import { categoryPictogram, productCaptions } from './demoImage'
+import { signForm, testServer } from '../test/helpers'
+import { categoryPictogram, PHOTO_SIZES } from './demoImage'
 import { PICTOGRAMS } from './pictograms'
 
 // dist/ lives in a folder beside a file that must never be served.
@@ -148,12 +149,12 @@ describe('web pages', () => {
 
 describe('demo pictures', () => {
   it('draws the same tile for the same name, another for another', async () => {
-    const first = await get('/demo/img/goods-1.svg?w=300&h=200')
+    const first = await get('/demo/img/goods-1.svg?w=750&h=300')
     expect(first.statusCode).toBe(200)
     expect(first.headers['content-type']).toBe('image/svg+xml')
-    expect(first.body).toMatch(/^<svg [^>]*width="300" height="200"/)
-    expect((await get('/demo/img/goods-1.svg?w=300&h=200')).body).toBe(first.body)
-    expect((await get('/demo/img/goods-2.svg?w=300&h=200')).body).not.toBe(first.body)
+    expect(first.body).toMatch(/^<svg [^>]*width="750" height="300"/)
+    expect((await get('/demo/img/goods-1.svg?w=750&h=300')).body).toBe(first.body)
+    expect((await get('/demo/img/goods-2.svg?w=750&h=300')).body).not.toBe(first.body)
   })
 
   it('escapes its caption', async () => {
@@ -215,33 +216,88 @@ describe('demo pictures', () => {
     }
   })
 
-  it('draws goods photos as real PNG files of the asked size, bounded to 800 by 1000', async () => {
-    for (const [url, size] of [
-      ['/demo/img/goods-1.png?w=120&h=80', [120, 80]],
-      ['/demo/img/goods-1.png?w=2000&h=2000', [800, 1000]],
-    ] as const) {
-      const photo = await get(url)
-      expect(photo.headers['content-type']).toBe('image/png')
-      const png = photo.rawPayload
-      expect(png.subarray(1, 4).toString()).toBe('PNG')
-      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(size)
-      // every chunk carries a valid checksum, or a browser shows nothing
-      for (let at = 8; at < png.length;) {
-        const length = png.readUInt32BE(at)
-        const body = png.subarray(at + 4, at + 8 + length)
-        expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(body))
-        at += 12 + length
-      }
-    }
+  const pngSize = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)]
+
+  it.each([
+    ['/demo/img/goods-1.png?w=400&h=400', 'image/png', [400, 400]],
+    ['/demo/img/goods-1.png?w=750&h=1000', 'image/png', [750, 1000]],
+    ['/demo/img/goods-1.png?w=120&h=80', 'image/png', [200, 200]],
+    ['/demo/img/goods-1.png?w=2000&h=2000', 'image/png', [800, 800]],
+    ['/demo/img/goods-1.png?w=790&h=1400', 'image/png', [750, 1000]],
+    ['/demo/img/goods-1.png', 'image/png', [400, 400]],
+    ['/demo/img/goods-1.png?w=abc&h=-3', 'image/png', [400, 400]],
+    ['/demo/img/goods-1.svg?w=730&h=280', 'image/svg+xml', [730, 280]],
+    ['/demo/img/goods-1.svg?w=729&h=300', 'image/svg+xml', [750, 300]],
+    ['/demo/img/goods-1.svg?w=20000&h=90000', 'image/svg+xml', [750, 1334]],
+    ['/demo/img/goods-1.svg?w=1&h=1', 'image/svg+xml', [68, 68]],
+  ] as const)('answers %s in one of the sizes the app asks for', async (url, type, size) => {
+    const picture = await get(url)
+    expect(picture.headers['content-type']).toBe(type)
+    if (type === 'image/png') {
+      expect(pngSize(picture.rawPayload)).toEqual(size)
+      // a file any PNG reader takes, of the size its header says
+      const { width, height } = PNG.sync.read(picture.rawPayload)
+      expect([width, height]).toEqual(size)
+    } else
+      expect(picture.body).toMatch(new RegExp(`^<svg [^>]*width="${size[0]}" height="${size[1]}"`))
   })
 
-  // Pixels of a photo: RGB per pixel after inflating the one data chunk.
+  it('keeps a cheap call quick while 8 clients ask for photos in ever new sizes', async () => {
+    const itemid = app.db.prepare('SELECT itemid FROM goods LIMIT 1').pluck().get() as string
+    const origin = await app.listen({ host: '127.0.0.1', port: 0 })
+    const form = new URLSearchParams(signForm({})).toString()
+    const cheapCall = async () => {
+      const started = performance.now()
+      const response = await fetch(`${origin}/apis/taoke/app/getconfiginfo`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form,
+      })
+      await response.text()
+      return performance.now() - started
+    }
+    // 100 calls, or as many as 5 s allow when the server is stalled.
+    const percentiles = async () => {
+      const times: number[] = []
+      const until = performance.now() + 5000
+      while (times.length < 100 && performance.now() < until) times.push(await cheapCall())
+      times.sort((a, b) => a - b)
+      const at = (share: number) => times[Math.floor(times.length * share)]
+      return { p50: at(0.5), p95: at(0.95) }
+    }
+    for (let i = 0; i < 20; i++) await cheapCall()
+    const quiet = await percentiles()
+    // The clients' own work runs on another thread, so it does not slow the timed calls.
+    const stream = new Worker(new URL('../test/pictureStream.mjs', import.meta.url), {
+      workerData: { url: `${origin}/demo/img/goods-${itemid}.png`, clients: 8 },
+    })
+    try {
+      const report = new Promise<{ asked: number; served: string[] }>((resolve) =>
+        stream.once('message', resolve),
+      )
+      await new Promise((resolve) => setTimeout(resolve, 200))
+      const busy = await percentiles()
+      stream.postMessage('stop')
+      const { asked, served } = await report
+      expect(asked).toBeGreaterThan(100)
+      // A few sizes, each drawn once: the rest of the stream finds them drawn.
+      expect(served.filter((size) => !PHOTO_SIZES.some(([w, h]) => `${w}x${h}` === size))).toEqual(
+        [],
+      )
+      // Unbounded, each new size was drawn in front of the call: about 100 times slower.
+      expect(busy.p50 / quiet.p50).toBeLessThan(5)
+      expect(busy.p95 / quiet.p95).toBeLessThan(5)
+    } finally {
+      await stream.terminate()
+    }
+  }, 30_000)
+
+  // Pixels of a photo: RGB per pixel.
   async function photoPixels(name: string, side: number) {
-    const png = (await get(`/demo/img/${name}.png?w=${side}&h=${side}`)).rawPayload
-    const pixels = inflateSync(png.subarray(41, 41 + png.readUInt32BE(33)))
-    const row = 1 + side * 3
+    const png = PNG.sync.read((await get(`/demo/img/${name}.png?w=${side}&h=${side}`)).rawPayload)
+    expect(png.width).toBe(side)
     const rgb = (x: number, y: number) => [
-      ...pixels.subarray(y * row + 1 + x * 3, y * row + 4 + x * 3),
+      ...png.data.subarray((y * side + x) * 4, (y * side + x) * 4 + 3),
     ]
     // Pixels of a band of rows that differ from the ground, or that are as dark as the name's ink.
     const count = (from: number, to: number, which: (pixel: number[]) => boolean) => {
@@ -271,11 +327,11 @@ describe('demo pictures', () => {
   })
 
   it('draws a picture it knows nothing of as its plain ground', async () => {
-    const { inked } = await photoPixels('unknown-1', 100)
-    expect(inked(0, 100)).toBe(0)
+    const { inked } = await photoPixels('unknown-1', 200)
+    expect(inked(0, 200)).toBe(0)
   })
 
-  it('holds a pictogram for every category and a glyph for every character of the names', () => {
+  it('holds a pictogram for every category', () => {
     const categories = app.db
       .prepare(
         `SELECT name FROM categories WHERE parent_cid IS NULL
@@ -284,17 +340,6 @@ describe('demo pictures', () => {
       .pluck()
       .all() as string[]
     expect(categories.filter((title) => !categoryPictogram(title))).toEqual([])
-    // A new name in the catalogue needs npm run build:demo-font.
-    const undrawable = new Set(
-      productCaptions(app.db).flatMap((caption) => [...caption].filter((c) => !FONT_GLYPHS[c])),
-    )
-    expect([...undrawable]).toEqual([])
-  })
-
-  it('bounds the size to what the app asks for', async () => {
-    const { body } = await get('/demo/img/goods-1.svg?w=20000&h=90000')
-    expect(body).toMatch(/^<svg [^>]*width="800" height="1400"/)
-    expect((await get('/demo/img/goods-1.svg?w=1&h=2')).body).toMatch(/width="16" height="16"/)
   })
 
   it('draws many unknown names at the largest size without stalling', async () => {
