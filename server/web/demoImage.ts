@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js'
 import type { FastifyInstance } from 'fastify'
 import type { Database } from '../db/database'
-import { svgText, withoutControls } from './html'
+import { notFound, svgText, withoutControls } from './html'
 import { PICTOGRAMS, type Pictogram } from './pictograms'
 
 const NAME = /^([A-Za-z0-9_-]{1,64})\.(svg|png)$/
@@ -329,7 +329,7 @@ export async function demoImageRoutes(app: FastifyInstance, options: { db: Datab
     '/demo/img/:file',
     async (request, reply) => {
       const match = NAME.exec(request.params.file)
-      if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+      if (!match) return notFound(reply)
       const png = match[2] === 'png'
       const [width, height] = servedSize(
         request.query.w,

@@ -1,4 +1,5 @@
 // Small self-contained HTML pages: phone viewport, inline style, no outside resources.
+import type { FastifyReply } from 'fastify'
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -64,3 +65,24 @@ ${body}
 </html>
 `
 }
+
+/** One of our pages: it may run no script and load nothing. */
+export function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(html)
+}
+
+/** A picture we drew: it may run no script and load nothing. */
+export function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+  return reply
+    .type('image/svg+xml')
+    .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(svg)
+}
+
+export const notFound = (reply: FastifyReply) =>
+  reply.code(404).type('text/plain; charset=utf-8').send('Not found')
