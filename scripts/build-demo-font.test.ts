@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { MEMORY, openDatabase } from '../server/db/database'
-import { DEMO_FONTS, productCaptions } from '../server/web/demoImage'
+import { DEMO_FONTS, productCaptions } from '../server/demo/demoImage'
 import { demoCharacters } from './build-demo-font'
 import { outlineLength, readCmap } from './icons/ttf'
 

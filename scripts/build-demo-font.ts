@@ -6,7 +6,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import subsetFont from 'subset-font'
 import { MEMORY, openDatabase } from '../server/db/database.ts'
-import { DEMO_FONTS, productCaptions } from '../server/web/demoImage.ts'
+import { DEMO_FONTS, productCaptions } from '../server/demo/demoImage.ts'
 
 // Droid Sans Fallback (Apache License 2.0; Debian: fonts-droid-fallback) has the
 // Chinese and no Latin, DejaVu Sans (free licence; Debian: fonts-dejavu-core) the Latin.

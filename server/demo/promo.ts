@@ -10,8 +10,8 @@ import type { GoodsTypeCode } from '../../src/common/api'
 import { goodsPictureName, yuan } from '../db/records'
 import type { GoodsRow, JdRow, PddRow, ShareRow } from '../db/rows'
 import { pictureCatalogue } from './demoImage'
-import { htmlPage, notFound, sendHtml, sendSvg } from './html'
-import { posterSvg } from './poster'
+import { htmlPage, notFound, sendHtml, sendSvg } from '../web/html'
+import { posterSvg } from '../web/poster'
 
 const NOTE = '这是测试服务器的推广页，正式环境将打开淘宝。'
 const CHANNEL_NOTE = {

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js'
 import type { FastifyInstance } from 'fastify'
 import type { Database } from '../db/database'
-import { notFound, svgText, withoutControls } from './html'
+import { notFound, svgText, withoutControls } from '../web/html'
 import { PICTOGRAMS, type Pictogram } from './pictograms'
 
 const NAME = /^([A-Za-z0-9_-]{1,64})\.(svg|png)$/
