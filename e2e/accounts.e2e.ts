@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { SEED_INVITERS } from '../server/db/demoData'
+import { SEED_INVITERS } from '../server/demo/demoData'
 import { DEFAULT_DEMO } from '../server/config'
 import { test, expect, type Backend } from './fixtures'
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { demoJdGoods } from '../server/db/demoChannels'
+import { demoJdGoods } from '../server/demo/demoChannels'
 import { encodeItem } from '../src/router/routes'
 import { SIM_KEY, SIM_LAUNCHED_KEY } from '../src/platform/simulation'
 import { test, expect } from './fixtures'

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import type { TbGoods } from '../src/common/api'
 import { test, expect } from './fixtures'
 import { swipe } from './gestures'
-import { SEED_INVITERS } from '../server/db/demoData'
+import { SEED_INVITERS } from '../server/demo/demoData'
 import type { Backend } from './backend'
 import { callBackend, newUser, signIn } from './session'
 

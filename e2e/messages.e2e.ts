@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_JD_GOODS_ID } from '../server/db/demoMessages'
+import { DEMO_JD_GOODS_ID } from '../server/demo/demoMessages'
 import { signIn } from './session'
 import { test, expect, settled } from './fixtures'
 

@@ -114,7 +114,7 @@ test('a refused binding shows the reason and leaves WeChat unbound', async ({ pa
 
 /** A real PNG from the backend's demo pictures, as a file to pick. */
 async function pngFile(page: Page, backend: Backend) {
-  const response = await page.request.get(`${backend.url}/demo/img/avatar-e2e.png?w=160&h=160`)
+  const response = await page.request.get(`${backend.url}/demo/img/avatar-e2e.png?w=200&h=200`)
   return { name: 'me.jpg', mimeType: 'image/jpeg', buffer: await response.body() }
 }
 
@@ -131,7 +131,7 @@ test('avatar: a picked picture is uploaded, shown and served back', async ({ pag
   await expect(avatar).toHaveAttribute('src', /\/avatars\/[0-9a-f]{32}\.png$/)
   const src = await avatar.getAttribute('src')
   expect(await stored(page, 'userInfo')).toMatchObject({ headimg: src })
-  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160)
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(200)
   await page.screenshot({ path: test.info().outputPath('avatar-uploaded.png') })
 
   // A text file is refused and the picture stays.

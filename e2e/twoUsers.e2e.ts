@@ -2,7 +2,7 @@
 // sign-in, nothing of the first shows to the second, on screen or in storage.
 import { randomInt } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { SEED_INVITERS } from '../server/db/demoData'
+import { SEED_INVITERS } from '../server/demo/demoData'
 import { callBackend, newUser, signIn } from './session'
 import { test, expect, animationsDone, type Backend } from './fixtures'
 

@@ -1,112 +1,48 @@
-// Builds server/web/demoFont.ts: the outlines of every character the demo
-// product photos print, so the server can draw their short names into PNGs
-// without a font on the machine. Run by hand (npm run build:demo-font) after
-// changing the demo catalogue's names, and commit the result.
+// Builds the two small fonts the demo product photos print their short names
+// in: every character of the catalogue's names plus printable ASCII, cut from
+// fonts Debian ships. Run by hand (npm run build:demo-font) after changing the
+// demo catalogue's names, and commit the result.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import * as prettier from 'prettier'
+import subsetFont from 'subset-font'
 import { MEMORY, openDatabase } from '../server/db/database.ts'
-import { productCaptions } from '../server/web/demoImage.ts'
-import { advanceWidth, readCmap, readContours, unitsPerEm, type OutlinePoint } from './icons/ttf.ts'
+import { DEMO_FONTS, productCaptions } from '../server/demo/demoImage.ts'
 
-// The first font that holds a character draws it: Droid Sans Fallback (Apache
-// License 2.0; Debian: fonts-droid-fallback) has the Chinese, DejaVu Sans (free
-// licence; Debian: fonts-dejavu-core) the Latin.
-const FONTS = [
+// Droid Sans Fallback (Apache License 2.0; Debian: fonts-droid-fallback) has the
+// Chinese and no Latin, DejaVu Sans (free licence; Debian: fonts-dejavu-core) the Latin.
+const SOURCES = [
   '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf',
   '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
 ]
-const OUT = fileURLToPath(new URL('../server/web/demoFont.ts', import.meta.url))
 
-const round = (n: number) => String(Math.round(n * 2) / 2)
-
-/** TrueType contours (y up) as an SVG-like path (y down), baseline at 0. */
-export function contourPath(contours: readonly OutlinePoint[][]): string {
-  const parts: string[] = []
-  for (const contour of contours) {
-    if (contour.length < 2) continue
-    // Start on a point on the curve; between two control points lies an implied one.
-    const start = contour.findIndex((p) => p.on)
-    const points = start < 0 ? contour : [...contour.slice(start), ...contour.slice(0, start)]
-    const mid = (a: OutlinePoint, b: OutlinePoint): OutlinePoint => ({
-      x: (a.x + b.x) / 2,
-      y: (a.y + b.y) / 2,
-      on: true,
-    })
-    const first = points[0].on ? points[0] : mid(points[points.length - 1], points[0])
-    const xy = (p: OutlinePoint) => `${round(p.x)} ${round(-p.y)}`
-    parts.push(`M${xy(first)}`)
-    let control: OutlinePoint | null = null
-    for (const p of [...points.slice(points[0].on ? 1 : 0), first]) {
-      if (p.on) {
-        parts.push(control ? `Q${xy(control)} ${xy(p)}` : `L${xy(p)}`)
-        control = null
-      } else {
-        if (control) parts.push(`Q${xy(control)} ${xy(mid(control, p))}`)
-        control = p
-      }
-    }
-    parts.push('Z')
-  }
-  return parts.join('')
+/** The characters the photos print, one of each, sorted so the fonts build the same. */
+export function demoCharacters(captions: readonly string[]): string {
+  const chars = new Set<string>()
+  for (const caption of captions) for (const char of caption) if (char > ' ') chars.add(char)
+  // Latin letters, digits and signs, for names such as "T恤" or "5G手机".
+  for (let code = 0x21; code < 0x7f; code++) chars.add(String.fromCharCode(code))
+  return [...chars].sort().join('')
 }
 
 async function main() {
-  const absent = FONTS.filter((file) => !existsSync(file))
+  const absent = SOURCES.filter((file) => !existsSync(file))
   if (absent.length) {
     console.error(
       `Missing ${absent.join(', ')}: apt-get install fonts-droid-fallback fonts-dejavu-core`,
     )
     process.exit(1)
   }
-  const fonts = FONTS.map((file) => {
-    const font = readFileSync(file)
-    return { font, cmap: readCmap(font), scale: 256 / unitsPerEm(font) }
-  })
   const db = openDatabase(MEMORY)
-  const chars = new Set<string>()
-  for (const caption of productCaptions(db)) for (const char of caption) chars.add(char)
+  const text = demoCharacters(productCaptions(db))
   db.close()
-  // Latin letters, digits and signs, for names such as "T恤" or "5G手机".
-  for (let code = 0x21; code < 0x7f; code++) chars.add(String.fromCharCode(code))
-  const missing: string[] = []
-  const entries: string[] = []
-  for (const char of [...chars].sort()) {
-    const code = char.codePointAt(0) as number
-    const holder = fonts.find(({ cmap }) => cmap.has(code))
-    if (!holder) {
-      missing.push(char)
-      continue
-    }
-    const { font, cmap, scale } = holder
-    const glyph = cmap.get(code) as number
-    const contours = readContours(font, glyph).map((contour) =>
-      contour.map((p) => ({ ...p, x: p.x * scale, y: p.y * scale })),
-    )
-    entries.push(
-      `${JSON.stringify(char)}: [${round(advanceWidth(font, glyph) * scale)}, ${JSON.stringify(contourPath(contours))}],`,
-    )
+  for (const [i, source] of SOURCES.entries()) {
+    const font = await subsetFont(readFileSync(source), text, {
+      targetFormat: 'sfnt',
+      noHinting: true,
+    })
+    writeFileSync(DEMO_FONTS[i], font)
+    console.log(`${DEMO_FONTS[i]}: ${font.length} bytes`)
   }
-  if (missing.length) {
-    console.error(`The font lacks ${missing.join(' ')}`)
-    process.exit(1)
-  }
-  const source = `// Generated by npm run build:demo-font; do not edit by hand.
-// Outlines of the characters the demo product photos print: the Chinese from
-// Droid Sans Fallback (Copyright 2006-2010 Google Corp., Apache License 2.0),
-// the Latin from DejaVu Sans (Bitstream Vera licence); both in
-// demoFont.LICENSE. Per character its advance and its path, 256 units to the
-// em, y down from the baseline.
-
-export const FONT_EM = 256
-
-export const FONT_GLYPHS: Readonly<Record<string, readonly [advance: number, path: string]>> = {
-${entries.join('\n')}
-}
-`
-  const config = await prettier.resolveConfig(OUT)
-  writeFileSync(OUT, await prettier.format(source, { ...config, filepath: OUT }))
-  console.log(`${entries.length} characters → ${OUT}`)
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main()

@@ -8,3 +8,15 @@ declare module 'svg2ttf' {
   }
   export default function svg2ttf(svgFont: string, options?: Svg2TtfOptions): { buffer: Uint8Array }
 }
+
+declare module 'subset-font' {
+  interface SubsetFontOptions {
+    targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype'
+    noHinting?: boolean
+  }
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: SubsetFontOptions,
+  ): Promise<Buffer>
+}

@@ -14,7 +14,7 @@ import { verifyPassword } from '../api/password'
 import { SESSION_MS } from '../api/sessions'
 import { CODE_TTL_MS, MAX_ATTEMPTS, RESEND_MS } from '../api/sms'
 import { DEFAULT_DEMO } from '../config'
-import { DEMO_RECODE, SEED_INVITERS } from '../db/demoData'
+import { DEMO_RECODE, SEED_INVITERS } from '../demo/demoData'
 import { NOW_MS, post, signForm, testServer } from '../test/helpers'
 import { OAUTH_BIND_MS } from './account'
 

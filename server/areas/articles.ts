@@ -8,7 +8,7 @@ import {
   type OperationTable,
 } from '../api/operation'
 import { NO_PARAMS, ok, params } from '../api/schema'
-import { encodeEntities, TALENTS } from '../db/demoArticles'
+import { encodeEntities, TALENTS } from '../demo/demoArticles'
 import { goodsRecord, picture } from '../db/records'
 import type { ArticleRow, GoodsRow } from '../db/rows'
 

@@ -14,7 +14,7 @@ import {
   type OperationTable,
 } from '../api/operation'
 import { NO_PARAMS, ok, PAGE } from '../api/schema'
-import { BRAND_CLASSES } from '../db/demoSearch'
+import { BRAND_CLASSES } from '../demo/demoSearch'
 import { offset } from '../db/query'
 import { goodsRecord, picture } from '../db/records'
 import type { BrandRow, GoodsRow } from '../db/rows'

@@ -26,7 +26,7 @@ import {
 } from '../db/records'
 import { offset } from '../db/query'
 import type { GoodsRow, JdRow, PddRow } from '../db/rows'
-import { channelPromoLink, promoLink, shareCode, shareCodeText } from '../web/promo'
+import { channelPromoLink, promoLink, shareCode, shareCodeText } from '../demo/promo'
 
 const GOODS_ID = { type: 'string', minLength: 1, maxLength: 40, pattern: '^[0-9A-Za-z_-]+$' }
 const GOODS_TYPE = { type: 'integer', enum: [1, 2, 3, 4] }

@@ -8,7 +8,7 @@ import {
 } from '../../src/common/api'
 import { defineOperation, type OperationTable } from '../api/operation'
 import { NO_PARAMS, ok, PAGE } from '../api/schema'
-import { CATEGORIES } from '../db/demoGoods'
+import { CATEGORIES } from '../demo/demoGoods'
 import { listOrder, offset, TB_SORT } from '../db/query'
 import { goodsRecord, picture } from '../db/records'
 import type { GoodsRow } from '../db/rows'

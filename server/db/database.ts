@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3'
 import type { DemoSettings } from '../config'
 import { migrate } from './schema'
-import { seedDemoData } from './demoData'
+import { seedDemoData } from '../demo/demoData'
 
 export type { Database }
 

@@ -1,4 +1,6 @@
 // Small self-contained HTML pages: phone viewport, inline style, no outside resources.
+import type { FastifyReply } from 'fastify'
+import { OWN_CONTENT, UNFRAMED } from './csp'
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -64,3 +66,25 @@ ${body}
 </html>
 `
 }
+
+/** One of our pages: it may run no script and load nothing. */
+/** `framed`: the in-app web page shows it (landing pages, shops, the Pinduoduo authorisation). */
+export function sendHtml(reply: FastifyReply, html: string, framed = true): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', framed ? OWN_CONTENT : UNFRAMED)
+    .send(html)
+}
+
+/** A picture we drew. */
+export function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+  return reply
+    .type('image/svg+xml')
+    .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', UNFRAMED)
+    .send(svg)
+}
+
+export const notFound = (reply: FastifyReply) =>
+  reply.code(404).type('text/plain; charset=utf-8').send('Not found')

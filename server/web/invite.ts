@@ -5,9 +5,8 @@ import { INVITE_POSTERS, inviteLink } from '../areas/invite'
 import { requestOrigin } from '../api/route'
 import type { ServerSettings } from '../config'
 import type { Database } from '../db/database'
-import { htmlPage } from './html'
+import { htmlPage, notFound, sendHtml, sendSvg } from './html'
 import { invitePosterSvg } from './invitePoster'
-import { notFound, sendHtml, sendSvg } from './promo'
 
 const RECODE = /^[0-9A-Z]{4,12}$/
 const POSTER = /^([1-9])\.svg$/

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { demoSvg } from './demoImage'
+import { demoSvg } from '../demo/demoImage'
 import { invitePosterSvg } from './invitePoster'
 import { posterSvg } from './poster'
 

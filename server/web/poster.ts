@@ -1,7 +1,7 @@
 // The share poster: product picture, title, prices and a QR code of the
 // promotion link, drawn as one SVG.
 import QRCode from 'qrcode'
-import { demoSvg, type PictureContent } from './demoImage'
+import { demoSvg, type PictureContent } from '../demo/demoImage'
 import { svgText, withoutControls } from './html'
 
 export interface PosterData {

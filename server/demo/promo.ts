@@ -2,17 +2,16 @@
 // page (stands in for Taobao's coupon page), shops, the newcomer event and the
 // share posters.
 import { createHash } from 'node:crypto'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { requestOrigin } from '../api/route'
 import type { ServerSettings } from '../config'
 import type { Database } from '../db/database'
 import type { GoodsTypeCode } from '../../src/common/api'
 import { goodsPictureName, yuan } from '../db/records'
 import type { GoodsRow, JdRow, PddRow, ShareRow } from '../db/rows'
-import { OWN_CONTENT, UNFRAMED } from './csp'
 import { pictureCatalogue } from './demoImage'
-import { htmlPage } from './html'
-import { posterSvg } from './poster'
+import { htmlPage, notFound, sendHtml, sendSvg } from '../web/html'
+import { posterSvg } from '../web/poster'
 
 const NOTE = '这是测试服务器的推广页，正式环境将打开淘宝。'
 const CHANNEL_NOTE = {
@@ -55,27 +54,6 @@ function priceLines(coupon: number, claimed: boolean, after: number, price: numb
     ? `已为您领取${coupon / 100}元优惠券，券后价￥${yuan(after)}。`
     : `到手价￥${yuan(after)}，原价￥${yuan(price)}。`
 }
-
-/** `framed`: the in-app web page shows it (landing pages, shops, the Pinduoduo authorisation). */
-export function sendHtml(reply: FastifyReply, html: string, framed = true): FastifyReply {
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-cache')
-    .header('Content-Security-Policy', framed ? OWN_CONTENT : UNFRAMED)
-    .send(html)
-}
-
-/** A picture we drew. */
-export function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
-  return reply
-    .type('image/svg+xml')
-    .header('Cache-Control', 'no-cache')
-    .header('Content-Security-Policy', UNFRAMED)
-    .send(svg)
-}
-
-export const notFound = (reply: FastifyReply) =>
-  reply.code(404).type('text/plain; charset=utf-8').send('Not found')
 
 export async function promoRoutes(
   app: FastifyInstance,

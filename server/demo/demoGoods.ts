@@ -2,7 +2,7 @@
 // built from word lists by a seeded generator, so every fresh database holds
 // the same rows.
 import type { Database } from 'better-sqlite3'
-import type { GoodsRow } from './rows'
+import type { GoodsRow } from '../db/rows'
 
 export interface SubCategory {
   cid: number

@@ -1,7 +1,7 @@
 // The demo account's referral team: direct fans, their own fans, grades and
 // income figures. Fixed values only, like the rest of the seed.
 import type { Database } from 'better-sqlite3'
-import { demoAvatar as avatar } from './records'
+import { demoAvatar as avatar } from '../db/records'
 
 const DAY = 24 * 60 * 60 * 1000
 // 2025-12-30 10:00 in China, before every test clock.

@@ -13,7 +13,7 @@ import { seedDemoMessages } from './demoMessages'
 import { seedDemoMoney } from './demoMoney'
 import { seedSearchDemo } from './demoSearch'
 import { seedDemoTeam } from './demoTeam'
-import { demoAvatar as avatar } from './records'
+import { demoAvatar as avatar } from '../db/records'
 
 /** Members of the configuration record besides the computed addresses. */
 export const SEED_CONFIG: Readonly<Record<string, string>> = {

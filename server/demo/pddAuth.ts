@@ -4,8 +4,7 @@
 import formBody from '@fastify/formbody'
 import type { FastifyInstance } from 'fastify'
 import type { Database } from '../db/database'
-import { escapeHtml, htmlPage } from './html'
-import { sendHtml } from './promo'
+import { escapeHtml, htmlPage, sendHtml } from '../web/html'
 
 const TITLE = '拼多多授权（开发环境）'
 const TICKET = /^[0-9a-f]{32}$/

@@ -3,7 +3,7 @@
 // 9.9 zones, and the brands.
 import type { Database } from 'better-sqlite3'
 import { BRANDS, mulberry32 } from './demoGoods'
-import type { BrandRow, GoodsRow } from './rows'
+import type { BrandRow, GoodsRow } from '../db/rows'
 
 const HOT_KEYWORDS: Record<1 | 2 | 3, string[]> = {
   1: [

@@ -2,7 +2,7 @@
 // the Taobao one by a seeded generator, so every fresh database holds the same rows.
 import type { Database } from 'better-sqlite3'
 import { buildTitle, couponFor, mulberry32 } from './demoGoods'
-import type { JdRow, PddRow } from './rows'
+import type { JdRow, PddRow } from '../db/rows'
 
 interface ChannelCategory {
   id: number

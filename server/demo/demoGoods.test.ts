@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { MEMORY, openDatabase } from './database'
+import { MEMORY, openDatabase } from '../db/database'
 
 const dump = () => {
   const db = openDatabase(MEMORY)
