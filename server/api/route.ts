@@ -55,8 +55,11 @@ export async function operationRoutes(
   options: OperationRouteOptions,
 ): Promise<void> {
   const { db, keys, dev, now, settings, logError, log } = options
-  // Parameters are strings and numbers; a page may send either for the same field.
-  const ajv = new Ajv({ coerceTypes: true, allErrors: false })
+  // Parameters are checked as JSON.parse gave them, never coerced: "1e400",
+  // "0x10" or true is no number, and strictNumbers refuses a 1e400 that
+  // arrived as a JSON number (Infinity). Where a page may send text or a
+  // number, the schema says so.
+  const ajv = new Ajv({ coerceTypes: false, strictNumbers: true, allErrors: false })
   const registry = new Map<string, Registered>()
   for (const operation of options.operations) {
     if (registry.has(operation.path)) throw new Error(`operation defined twice: ${operation.path}`)
