@@ -16,7 +16,7 @@ import {
 export const NO_PARAMS = Type.Object({})
 
 /** An object schema of `required` and `optional` properties, in that order. */
-export function params<R extends TProperties, O extends TProperties = {}>(
+export function params<R extends TProperties, O extends TProperties = Record<never, never>>(
   required: R,
   optional?: O,
 ): TObject<R & { [K in keyof O]: TOptional<O[K]> }> {

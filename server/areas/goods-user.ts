@@ -155,10 +155,7 @@ export const tbAuth = defineOperation('/apis/taoke/user/tbauth', {
 
 export const commRatesUrlTb = defineOperation('/apis/taoke/user/commratesurltb', {
   token: true,
-  schema: params(
-    { itemid: GOODS_ID },
-    { source: value(500), activityid: value(500) },
-  ),
+  schema: params({ itemid: GOODS_ID }, { source: value(500), activityid: value(500) }),
   handler({ itemid }, ctx) {
     if (!authorised(ctx, 'istbauth')) return refuse('请先完成淘宝授权')
     const row = findGoods(ctx, itemid)
