@@ -1,12 +1,10 @@
 // POST /apis/taoke/{area}/{operation}: one route for every operation. Every
 // answer is HTTP 200 with the envelope in `data`; the app reads only that.
-import { gzipSync } from 'node:zlib'
 import { Ajv, type ValidateFunction } from 'ajv'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Envelope } from '../../src/common/api'
 import type { ServerSettings } from '../config'
 import { statementCache, type Database } from '../db/database'
-import { acceptsGzip } from '../gzip'
 import type { AnyOperation, OperationContext } from './operation'
 import { decodeForm, type SignKeys } from './protocol'
 import { bearerToken, createSessions } from './sessions'
@@ -23,9 +21,6 @@ export interface OperationRouteOptions {
   /** Writes a line to the server log. */
   log(line: string): void
 }
-
-// Below this a gzip header and trailer cost about what they save.
-const GZIP_FROM = 1024
 
 interface Registered {
   operation: AnyOperation
@@ -70,13 +65,8 @@ export async function operationRoutes(
 
   const answer = (reply: FastifyReply, envelope: Envelope) => {
     reply.request.envelopeStatus = envelope.status
-    // Bytes, not characters: a Chinese title takes three bytes a character.
-    const body = Buffer.from(JSON.stringify({ data: envelope }))
-    reply.code(200).type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding')
-    // Lists and details run to several kB of repetitive JSON: on a slow
-    // mobile link, gzip brings the home's first replies in sooner.
-    if (body.length < GZIP_FROM || !acceptsGzip(reply.request)) return reply.send(body)
-    return reply.header('Content-Encoding', 'gzip').send(gzipSync(body))
+    // gzip from 1 kB is @fastify/compress's, as for every reply.
+    return reply.code(200).type('application/json; charset=utf-8').send({ data: envelope })
   }
 
   // Bodies the form parser refuses (wrong content type, broken encoding, too
