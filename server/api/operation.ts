@@ -56,11 +56,10 @@ type Names<T> = string extends keyof T ? never : keyof T
 
 /**
  * Whether a schema describes the catalogue's parameters: the same names, and
- * everything the app may send passes. The schema may leave out less than the
- * catalogue (an optional member the app always sends), as the handler is
- * typed by the schema.
+ * everything the app may send passes. A parameter the app always sends may
+ * be optional in the schema: the handler is typed by the schema, so it sees that.
  */
-export type Describes<S extends TObject, Params> = [Names<Params>] extends [Names<Static<S>>]
+type Describes<S extends TObject, Params> = [Names<Params>] extends [Names<Static<S>>]
   ? [Names<Static<S>>] extends [Names<Params>]
     ? [Params] extends [Static<S>]
       ? true
@@ -88,10 +87,10 @@ export interface OperationDefinition<
    * hashing): runs first, outside the transaction, and hands its result to
    * the handler. What it read may have changed by then; the handler checks.
    */
-  prepare?(params: Static<S>, ctx: OperationContext<P>): Promise<Prepared>
+  prepare?: (params: Static<S>, ctx: OperationContext<P>) => Promise<Prepared>
   // Synchronous on purpose: each call runs in one database transaction, so a
   // handler that fails half-way leaves nothing behind.
-  handler(params: Static<S>, ctx: OperationContext<P>, prepared: Prepared): ReplyOf<P> | Refusal
+  handler: (params: Static<S>, ctx: OperationContext<P>, prepared: Prepared) => ReplyOf<P> | Refusal
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each handler takes its own schema's type

@@ -17,7 +17,7 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { Type } from '@sinclair/typebox'
+import { Type, type Static } from '@sinclair/typebox'
 import { int, matching, ok, params, text } from '../api/schema'
 import { goodsPictureName, photo, yuan } from '../db/records'
 import { chinaTime, DATE_PATTERN, dateSpan, daySpan, monthSpan, type Span } from './periods'
@@ -117,7 +117,7 @@ function filterSpan(query: Partial<OrderQuery>, now: number): Span {
 type OrderListPath = '/apis/taoke/orders/getmylist' | '/apis/taoke/orders/getfanslist'
 
 function orderList<P extends OrderListPath>(fans: boolean) {
-  return (query: OrderQuery, ctx: OperationContext<P>) => {
+  return (query: Static<typeof ORDER_SCHEMA>, ctx: OperationContext<P>) => {
     if (!/^[1-5]?$/.test(String(query.daytype ?? ''))) return refuse('参数不合法', -1)
     const platforms = FILTER_PLATFORMS[query.type ?? 0]
     const span = filterSpan(query, ctx.now())
