@@ -2,6 +2,7 @@
 // the built app, over one SQLite database.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import compress from '@fastify/compress'
 import formBody from '@fastify/formbody'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { AnyOperation } from './api/operation'
@@ -95,6 +96,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff')
   })
+
+  // Lists, details and the app's own files run to several kB of repetitive
+  // text: on a slow mobile link, gzip brings them in sooner. Below 1 kB a gzip
+  // header and trailer cost about what they save.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip'] })
 
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0]

@@ -1,7 +1,8 @@
 // Operations are defined against the shared catalogue: the path must be one of
-// its keys, the handler gets that operation's parameters and must return its
-// reply (or a refusal), and the token rule must agree with the catalogue.
-import type { SchemaObject } from 'ajv'
+// its keys, the parameter schema must describe that operation's parameters,
+// the handler gets what the schema let through and must return its reply (or
+// a refusal), and the token rule must agree with the catalogue.
+import type { Static, TObject } from '@sinclair/typebox'
 import type { OperationPath, Operations, ParamsOf, ReplyOf } from '../../src/common/api'
 import type { ServerSettings } from '../config'
 import type { Database } from '../db/database'
@@ -50,35 +51,64 @@ export function refuse(msg: string, status: Refusal['status'] = -2): Refusal {
   return { status, msg }
 }
 
-export interface OperationDefinition<P extends OperationPath, Prepared = unknown> {
+/** Parameter names of a record; a record without parameters has none. */
+type Names<T> = string extends keyof T ? never : keyof T
+
+/**
+ * Whether a schema describes the catalogue's parameters: the same names, and
+ * everything the app may send passes. A parameter the app always sends may
+ * be optional in the schema: the handler is typed by the schema, so it sees that.
+ */
+type Describes<S extends TObject, Params> = [Names<Params>] extends [Names<Static<S>>]
+  ? [Names<Static<S>>] extends [Names<Params>]
+    ? [Params] extends [Static<S>]
+      ? true
+      : false
+    : false
+  : false
+
+/** A schema that disagrees with the catalogue misses this member, which names the catalogue's parameters. */
+type SchemaCheck<S extends TObject, P extends OperationPath> =
+  Describes<S, ParamsOf<P>> extends true
+    ? unknown
+    : { schema: { 'parameters of the catalogue': ParamsOf<P> } }
+
+export interface OperationDefinition<
+  P extends OperationPath,
+  Prepared = unknown,
+  S extends TObject = TObject,
+> {
   path: P
   token: TokenRule<P>
-  /** JSON schema of the decoded parameter record. */
-  schema: SchemaObject
+  /** JSON schema of the decoded parameter record (TypeBox). */
+  schema: S
   /**
    * Slow work that must not hold the event loop or a transaction (password
    * hashing): runs first, outside the transaction, and hands its result to
    * the handler. What it read may have changed by then; the handler checks.
    */
-  prepare?(params: ParamsOf<P>, ctx: OperationContext<P>): Promise<Prepared>
+  prepare?: (params: Static<S>, ctx: OperationContext<P>) => Promise<Prepared>
   // Synchronous on purpose: each call runs in one database transaction, so a
   // handler that fails half-way leaves nothing behind.
-  handler(params: ParamsOf<P>, ctx: OperationContext<P>, prepared: Prepared): ReplyOf<P> | Refusal
+  handler: (params: Static<S>, ctx: OperationContext<P>, prepared: Prepared) => ReplyOf<P> | Refusal
 }
 
-export type AnyOperation = { [P in OperationPath]: OperationDefinition<P> }[OperationPath]
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each handler takes its own schema's type
+type AnyDefinition<P extends OperationPath> = OperationDefinition<P, any, any>
+
+export type AnyOperation = { [P in OperationPath]: AnyDefinition<P> }[OperationPath]
 
 /**
  * Handlers of catalogue paths, each under its own path: a path without its
  * handler, or a handler under another path, fails type-checking.
  */
 export type OperationTable<Paths extends OperationPath = OperationPath> = {
-  [P in Paths]: OperationDefinition<P>
+  [P in Paths]: AnyDefinition<P>
 }
 
-export function defineOperation<P extends OperationPath, Prepared = unknown>(
+export function defineOperation<P extends OperationPath, S extends TObject, Prepared = unknown>(
   path: P,
-  definition: Omit<OperationDefinition<P, Prepared>, 'path'>,
-): OperationDefinition<P, Prepared> {
+  definition: Omit<OperationDefinition<P, Prepared, S>, 'path'> & SchemaCheck<S, P>,
+): OperationDefinition<P, Prepared, S> {
   return { path, ...definition }
 }

@@ -13,8 +13,9 @@ import {
   testServer,
   type Form,
 } from '../test/helpers'
+import { Type } from '@sinclair/typebox'
 import { defineOperation } from './operation'
-import { NO_PARAMS } from './schema'
+import { ID, NO_PARAMS, params, text } from './schema'
 import { createSessions, SESSION_MS } from './sessions'
 
 const RENAME = '/apis/taoke/user/tbauth'
@@ -22,11 +23,7 @@ const RENAME = '/apis/taoke/user/tbauth'
 // A token operation that writes, so every refusal can be checked for leaving nothing behind.
 const rename = defineOperation(RENAME, {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['code'],
-    properties: { code: { type: 'string', minLength: 1 } },
-  },
+  schema: params({ code: text(200, 1) }),
   handler({ code }, ctx) {
     ctx.sql('UPDATE users SET nickname = ? WHERE id = ?').run(code, ctx.userId)
     if (code === 'boom') throw new Error('handler failed half-way')
@@ -253,7 +250,7 @@ describe('operation definitions', () => {
     })
     defineOperation('/apis/taoke/app/getversionsupdate', {
       token: false,
-      schema: NO_PARAMS,
+      schema: params({ version: text(20) }),
       // @ts-expect-error the reply must carry the version record
       handler: () => ({ status: 1, info: { update: 0 } }),
     })
@@ -262,6 +259,45 @@ describe('operation definitions', () => {
       token: false,
       schema: NO_PARAMS,
       handler: () => ({ status: 1 }),
+    })
+  })
+
+  it('have schemas that describe the catalogue parameters', () => {
+    const noReply = () => ({ status: 1 })
+    defineOperation('/apis/taoke/user/applywithdraw', {
+      token: true,
+      // @ts-expect-error the catalogue names it `amount`
+      schema: params({ amt: Type.Number() }),
+      handler: noReply,
+    })
+    defineOperation('/apis/taoke/user/applywithdraw', {
+      token: true,
+      // @ts-expect-error the app sends the amount as a number
+      schema: params({ amount: text(12) }),
+      handler: noReply,
+    })
+    defineOperation('/apis/taoke/user/applywithdraw', {
+      token: true,
+      // @ts-expect-error a parameter the catalogue does not have
+      schema: params({ amount: Type.Number() }, { note: text(20) }),
+      handler: noReply,
+    })
+    defineOperation('/apis/taoke/jd/getgoodsdetailbyhjk', {
+      token: 'optional',
+      // @ts-expect-error the app may send the id as a number too
+      schema: params({ goodsid: text(40) }),
+      handler: noReply,
+    })
+    // The server may do without a parameter the app always sends; the
+    // handler is typed by the schema, so it sees that it may be missing.
+    defineOperation('/apis/taoke/jd/getgoodsdetail', {
+      token: 'optional',
+      schema: params({ goodsid: ID }, { shopid: ID }),
+      handler: ({ shopid }) => {
+        // @ts-expect-error shopid may be missing
+        shopid.toString()
+        return noReply()
+      },
     })
   })
 

@@ -1,12 +1,10 @@
 // POST /apis/taoke/{area}/{operation}: one route for every operation. Every
 // answer is HTTP 200 with the envelope in `data`; the app reads only that.
-import { gzipSync } from 'node:zlib'
 import { Ajv, type ValidateFunction } from 'ajv'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Envelope } from '../../src/common/api'
 import type { ServerSettings } from '../config'
 import { statementCache, type Database } from '../db/database'
-import { acceptsGzip } from '../gzip'
 import type { AnyOperation, OperationContext } from './operation'
 import { decodeForm, type SignKeys } from './protocol'
 import { bearerToken, createSessions } from './sessions'
@@ -23,9 +21,6 @@ export interface OperationRouteOptions {
   /** Writes a line to the server log. */
   log(line: string): void
 }
-
-// Below this a gzip header and trailer cost about what they save.
-const GZIP_FROM = 1024
 
 interface Registered {
   operation: AnyOperation
@@ -55,8 +50,11 @@ export async function operationRoutes(
   options: OperationRouteOptions,
 ): Promise<void> {
   const { db, keys, dev, now, settings, logError, log } = options
-  // Parameters are strings and numbers; a page may send either for the same field.
-  const ajv = new Ajv({ coerceTypes: true, allErrors: false })
+  // Parameters are checked as JSON.parse gave them, never coerced: "1e400",
+  // "0x10" or true is no number, and strictNumbers refuses a 1e400 that
+  // arrived as a JSON number (Infinity). Where a page may send text or a
+  // number, the schema says so.
+  const ajv = new Ajv({ coerceTypes: false, strictNumbers: true, allErrors: false })
   const registry = new Map<string, Registered>()
   for (const operation of options.operations) {
     if (registry.has(operation.path)) throw new Error(`operation defined twice: ${operation.path}`)
@@ -67,13 +65,8 @@ export async function operationRoutes(
 
   const answer = (reply: FastifyReply, envelope: Envelope) => {
     reply.request.envelopeStatus = envelope.status
-    // Bytes, not characters: a Chinese title takes three bytes a character.
-    const body = Buffer.from(JSON.stringify({ data: envelope }))
-    reply.code(200).type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding')
-    // Lists and details run to several kB of repetitive JSON: on a slow
-    // mobile link, gzip brings the home's first replies in sooner.
-    if (body.length < GZIP_FROM || !acceptsGzip(reply.request)) return reply.send(body)
-    return reply.header('Content-Encoding', 'gzip').send(gzipSync(body))
+    // gzip from 1 kB is @fastify/compress's, as for every reply.
+    return reply.code(200).type('application/json; charset=utf-8').send({ data: envelope })
   }
 
   // Bodies the form parser refuses (wrong content type, broken encoding, too

@@ -8,7 +8,7 @@ import type { Database } from '../db/database'
 import { addressCounts, reserveAttempts, SMS_PER_ADDRESS } from './limits'
 import type { OperationContext } from './operation'
 
-export const SMS_TYPES: readonly SmsType[] = [1, 2, 4, 5, 6, 7]
+export const SMS_TYPES = [1, 2, 4, 5, 6, 7] as const satisfies readonly SmsType[]
 export const CODE_TTL_MS = 5 * 60 * 1000
 export const RESEND_MS = 60 * 1000
 /** Wrong entries a code survives; the next one burns it. */

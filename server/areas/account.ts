@@ -23,15 +23,15 @@ import {
   type Limit,
 } from '../api/limits'
 import { hashPasswordAsync, PASSWORD_DIGEST, verifyPassword } from '../api/password'
-import { MOBILE, ok, params } from '../api/schema'
+import { codes, int, matching, MOBILE, MOBILE_PATTERN, ok, params, text } from '../api/schema'
 import { sendCode, SMS_TYPES, takeCode } from '../api/sms'
 import { loginInfo } from '../db/records'
 import type { UserRow } from '../db/rows'
 
-const CODE = { type: 'string', minLength: 1, maxLength: 12 }
-const PWD = { type: 'string', pattern: PASSWORD_DIGEST }
-const TEXT = { type: 'string', minLength: 1, maxLength: 4096 }
-const PHONE = new RegExp(MOBILE.pattern)
+const CODE = text(12, 1)
+const PWD = matching(PASSWORD_DIGEST)
+const TEXT = text(4096, 1)
+const PHONE = new RegExp(MOBILE_PATTERN)
 
 /** How long a WeChat or Apple sign-in without a phone may be completed by binding one. */
 export const OAUTH_BIND_MS = 10 * 60 * 1000
@@ -82,7 +82,7 @@ export function absolute(ctx: Pick<OperationContext, 'origin'>, url: string): st
 
 export const smsSend = defineOperation('/apis/taoke/user/smssend', {
   token: false,
-  schema: params({ type: { type: 'integer', enum: SMS_TYPES }, mobile: MOBILE }),
+  schema: params({ type: codes(...SMS_TYPES), mobile: MOBILE }),
   handler({ type, mobile }, ctx) {
     const known = Boolean(userBy(ctx, 'phone', mobile))
     if (type === 1 && known) return refuse('该手机号已注册，请直接登录')
@@ -263,7 +263,7 @@ export const bindMobileByApple = defineOperation('/apis/taoke/user/bindmobilebya
 
 export const queryRecode = defineOperation('/apis/taoke/user/queryrecode', {
   token: true,
-  schema: params({ mobile: { type: 'string', minLength: 1, maxLength: 20 } }),
+  schema: params({ mobile: text(20, 1) }),
   handler({ mobile }, ctx) {
     const counts: [Limit, string][] = [[LOOKUP_PER_USER, String(ctx.userId)]]
     if (addressCounts(ctx)) counts.push([LOOKUP_PER_ADDRESS, ctx.address])
@@ -291,7 +291,7 @@ export const queryRecode = defineOperation('/apis/taoke/user/queryrecode', {
 
 export const bindRecode = defineOperation('/apis/taoke/user/bindrecode', {
   token: true,
-  schema: params({ userid: { type: 'integer', minimum: 1 } }),
+  schema: params({ userid: int(1, Number.MAX_SAFE_INTEGER) }),
   handler({ userid }, ctx) {
     const user = userBy(ctx, 'id', ctx.userId)!
     if (user.isbind === 1) return refuse('您已绑定邀请人')

@@ -1,7 +1,7 @@
 // Area "app": the configuration record, the version check and the first-run guide.
 import type { AppOperations, ConfigInfo } from '../../src/common/api'
 import { defineOperation, type OperationTable } from '../api/operation'
-import { NO_PARAMS, ok, params } from '../api/schema'
+import { matching, NO_PARAMS, ok, params } from '../api/schema'
 import { picture } from '../db/records'
 import { compareVersions, VERSION_PATTERN } from './version'
 
@@ -25,7 +25,7 @@ export const getConfigInfo = defineOperation('/apis/taoke/app/getconfiginfo', {
 
 export const getVersionsUpdate = defineOperation('/apis/taoke/app/getversionsupdate', {
   token: false,
-  schema: params({ version: { type: 'string', pattern: VERSION_PATTERN } }),
+  schema: params({ version: matching(VERSION_PATTERN) }),
   handler({ version }, ctx) {
     const { latestVersion, androidUrl, iosUrl } = ctx.settings
     const update = compareVersions(latestVersion, version) > 0 ? 1 : 0

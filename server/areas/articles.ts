@@ -7,7 +7,7 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { NO_PARAMS, ok, params } from '../api/schema'
+import { NO_PARAMS, ok, OPTION, PAGE, params, value } from '../api/schema'
 import { encodeEntities, TALENTS } from '../demo/demoArticles'
 import { goodsRecord, picture } from '../db/records'
 import type { ArticleRow, GoodsRow } from '../db/rows'
@@ -56,7 +56,7 @@ export const getMasterClassify = defineOperation('/apis/taoke/app/getmasterclass
 
 export const getMasterList = defineOperation('/apis/taoke/app/getmasterlist', {
   token: false,
-  schema: params({}, { page: { type: 'integer', minimum: 1 }, classify: { type: 'integer' } }),
+  schema: params({}, { page: PAGE, classify: OPTION }),
   handler(_params, ctx) {
     // Every article in one reply: the app pages and filters on the device.
     const rows = ctx.sql('SELECT * FROM articles ORDER BY readtimes DESC, id').all() as ArticleRow[]
@@ -77,7 +77,7 @@ export const getMasterList = defineOperation('/apis/taoke/app/getmasterlist', {
 
 export const getMasterInfo = defineOperation('/apis/taoke/app/getmasterinfo', {
   token: 'optional',
-  schema: params({ id: { type: ['integer', 'string'], maxLength: 20 } }),
+  schema: params({ id: value(20) }),
   handler({ id }, ctx) {
     const row = ctx.sql('SELECT * FROM articles WHERE id = ?').get(Number(id)) as
       ArticleRow | undefined

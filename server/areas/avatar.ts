@@ -3,9 +3,9 @@
 // its name or the type the client claims, and it is stored under a name of
 // our own; a refused upload writes nothing.
 import { randomBytes } from 'node:crypto'
+import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { HEADIMG_FIELD, HEADIMG_MAX_BYTES, HEADIMG_PATH, type Envelope } from '../../src/common/api'
-import { boundaryOf, parseMultipart, type Part } from '../api/multipart'
 import { decodeForm, type SignKeys } from '../api/protocol'
 import { SERVER_ERROR, requestOrigin } from '../api/route'
 import { bearerToken, createSessions } from '../api/sessions'
@@ -20,9 +20,18 @@ export interface AvatarRouteOptions {
   logError(path: string, error: unknown): void
 }
 
-/** Room for the signature fields and the part headers beside the largest picture. */
-const BODY_LIMIT = 2 * HEADIMG_MAX_BYTES
+// The signature fields and one picture; a body of anything more is refused
+// as it arrives, never read on.
+const LIMITS = {
+  fileSize: HEADIMG_MAX_BYTES,
+  files: 1,
+  fields: 7,
+  parts: 8,
+  fieldSize: 16 * 1024,
+  headerPairs: 8,
+}
 const TOO_LARGE = '图片不能超过2MB'
+const BAD_FORM = '请求格式不正确'
 const NAME = /^[0-9a-f]{32}\.(?:jpg|png)$/
 
 // Pictures are stored as sent, at most 2 MB, but a header may claim any size
@@ -109,22 +118,36 @@ export function pictureProblem(bytes: Buffer): string | null {
   return null
 }
 
-type Fields = Map<string, Part>
+/** A text field, or a file part with its name. */
+type Part = { text: string } | { filename: string; data: Buffer }
 
-function fieldsOf(parts: Part[]): Fields | null {
-  const fields: Fields = new Map()
-  for (const part of parts) {
+/** The parts by name, or null when a name comes twice or a text was cut at its limit. */
+async function partsOf(request: FastifyRequest): Promise<Map<string, Part> | null> {
+  const parts = new Map<string, Part>()
+  let whole = true
+  for await (const part of request.parts()) {
     // A second copy of a field could say something else than the one checked.
-    if (fields.has(part.name)) return null
-    fields.set(part.name, part)
+    if (parts.has(part.fieldname)) whole = false
+    if (part.type === 'file') {
+      // The next part comes only once this one is read.
+      const data = await part.toBuffer()
+      parts.set(part.fieldname, { filename: part.filename, data })
+    } else {
+      if (part.valueTruncated || typeof part.value !== 'string') whole = false
+      parts.set(part.fieldname, { text: String(part.value) })
+    }
   }
-  return fields
+  return whole ? parts : null
 }
 
-const text = (fields: Fields, name: string) => {
-  const part = fields.get(name)
-  return part && part.filename === undefined ? part.data.toString('utf8') : undefined
+const text = (parts: Map<string, Part>, name: string) => {
+  const part = parts.get(name)
+  return part && 'text' in part ? part.text : undefined
 }
+
+/** The parser's own refusals carry a status; a body it cannot read at all does not. */
+const isParserRefusal = (error: unknown) =>
+  typeof (error as { statusCode?: unknown }).statusCode === 'number'
 
 export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOptions) {
   const { db, keys, now, settings, logError } = options
@@ -150,16 +173,14 @@ export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOpt
 
   await app.register(async (scope) => {
     scope.removeAllContentTypeParsers()
-    scope.addContentTypeParser(
-      'multipart/form-data',
-      { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
-      (_request, body, done) => done(null, body),
-    )
+    // The body is streamed to the handler, which reads it only after the
+    // session check below.
+    await scope.register(multipart, { limits: LIMITS })
     // The client's faults are answered as such; the server's own are logged.
-    scope.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-      if (error.statusCode === 413) return answer(reply, { status: -2, msg: TOO_LARGE })
-      if ((error.statusCode ?? 500) < 500)
-        return answer(reply, { status: -1, msg: '请求格式不正确' })
+    scope.setErrorHandler((error: { statusCode?: number; code?: string }, request, reply) => {
+      if (error.code === 'FST_REQ_FILE_TOO_LARGE')
+        return answer(reply, { status: -2, msg: TOO_LARGE })
+      if ((error.statusCode ?? 500) < 500) return answer(reply, { status: -1, msg: BAD_FORM })
       logError(request.url, error)
       return answer(reply, SERVER_ERROR)
     })
@@ -176,13 +197,13 @@ export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOpt
       userOf.set(request, userId)
     })
 
-    scope.post(HEADIMG_PATH, (request, reply) => {
+    scope.post(HEADIMG_PATH, async (request, reply) => {
       const userId = userOf.get(request)!
-      const boundary = boundaryOf(request.headers['content-type'])
-      const parts =
-        boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null
-      const fields = parts && fieldsOf(parts)
-      if (!fields) return answer(reply, { status: -1, msg: '请求格式不正确' })
+      const fields = await partsOf(request).catch((error: unknown) => {
+        if (isParserRefusal(error)) throw error
+        return null
+      })
+      if (!fields) return answer(reply, { status: -1, msg: BAD_FORM })
 
       const signed = {
         jsonData: text(fields, 'jsonData'),
@@ -193,14 +214,12 @@ export async function avatarRoutes(app: FastifyInstance, options: AvatarRouteOpt
       if (!decoded.ok) return answer(reply, { status: -1, msg: decoded.msg })
 
       const file = fields.get(HEADIMG_FIELD)
-      if (!file || file.filename === undefined)
-        return answer(reply, { status: -2, msg: '请选择图片' })
+      if (!file || !('data' in file)) return answer(reply, { status: -2, msg: '请选择图片' })
       const problem = pictureProblem(file.data)
       if (problem) return answer(reply, { status: -2, msg: problem })
       const { type, ext } = pictureType(file.data)!
       const name = `${randomBytes(16).toString('hex')}.${ext}`
-      // A copy: the parsed body's buffer is not ours to keep.
-      store(userId, Buffer.from(file.data), type, name)
+      store(userId, file.data, type, name)
       const headimg = `${requestOrigin(request, settings)}/avatars/${name}`
       return answer(reply, { status: 1, msg: '上传成功', headimg })
     })

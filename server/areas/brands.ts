@@ -13,7 +13,7 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { NO_PARAMS, ok, PAGE } from '../api/schema'
+import { NO_PARAMS, ok, PAGE, params, ROW_ID, text } from '../api/schema'
 import { BRAND_CLASSES } from '../demo/demoSearch'
 import { offset } from '../db/query'
 import { goodsRecord, picture } from '../db/records'
@@ -58,11 +58,7 @@ function brandsOf(ctx: OperationContext, classify: string, page: number): BrandR
     .all({ classify, limit: PAGE_SIZE, offset: offset(page) }) as BrandRow[]
 }
 
-const BRAND_PAGE = {
-  type: 'object',
-  required: ['page'],
-  properties: { page: PAGE, classify: { type: 'string', maxLength: 20 } },
-}
+const BRAND_PAGE = params({ page: PAGE }, { classify: text(20) })
 
 export const getBrandClassify = defineOperation('/apis/taoke/app/getbrandclassify', {
   token: false,
@@ -106,11 +102,7 @@ export const getBrandList = defineOperation('/apis/taoke/app/getbrandlist', {
 
 export const getBrandGoodsList = defineOperation('/apis/taoke/app/getbrandgoodslist', {
   token: 'optional',
-  schema: {
-    type: 'object',
-    required: ['page', 'id'],
-    properties: { page: PAGE, id: { type: 'integer', minimum: 1 } },
-  },
+  schema: params({ page: PAGE, id: ROW_ID }),
   handler({ page, id }, ctx) {
     const row = ctx.sql('SELECT * FROM brands WHERE id = ?').get(id) as BrandRow | undefined
     if (!row) return refuse('该品牌不存在')

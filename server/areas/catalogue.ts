@@ -8,12 +8,12 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { ID, ok, PAGE, params } from '../api/schema'
+import { digits, GOODS_ID, ID, ok, OPTION, PAGE, params, text } from '../api/schema'
 import { detailRecord, findGoods, goodsRecord, OFF_SHELF, parsedRecord } from '../db/records'
 import { hasTerms, keywords, listOrder, offset, TB_SORT } from '../db/query'
 import type { GoodsRow } from '../db/rows'
 
-const GOODS_REF = params({ itemid: { ...ID, minLength: 1 } }, { source: ID, product_id: ID })
+const GOODS_REF = params({ itemid: GOODS_ID }, { source: ID, product_id: ID })
 
 export const getEveryDayGoods = defineOperation('/apis/taoke/app/geteverydaygoods', {
   token: 'optional',
@@ -31,9 +31,9 @@ export const getGoodsList = defineOperation('/apis/taoke/app/getgoodslist', {
   schema: params(
     { page: PAGE },
     {
-      cid: { type: 'string', pattern: '^\\d{0,9}$' },
-      sort: { type: 'integer' },
-      key: { type: 'string', maxLength: 100 },
+      cid: digits(0, 9),
+      sort: OPTION,
+      key: text(100),
     },
   ),
   handler({ page, cid = '', sort = 1, key = '' }, ctx) {
@@ -138,7 +138,7 @@ export function titleIn(text: string): string {
 
 export const allTbParse = defineOperation('/apis/taoke/app/alltbparse', {
   token: 'optional',
-  schema: params({ content: { type: 'string', maxLength: 5000 } }),
+  schema: params({ content: text(5000) }),
   handler({ content }, ctx) {
     const text = content.trim()
     if (!text) return refuse('没有可识别的内容')

@@ -3,7 +3,7 @@
 import type { FlashSaleOperations, MaterialInfo, SaleGoods, SaleSlot } from '../../src/common/api'
 import { OPEN_GRAB, PAGE_SIZE } from '../../src/common/api'
 import { defineOperation, refuse, type OperationTable } from '../api/operation'
-import { NO_PARAMS, ok, PAGE, params } from '../api/schema'
+import { NO_PARAMS, ok, PAGE, params, value } from '../api/schema'
 import { offset } from '../db/query'
 import { mulberry32 } from '../demo/demoGoods'
 import { goodsPictureName, goodsRecord, photo } from '../db/records'
@@ -106,7 +106,7 @@ export const getLimitedSeckillTime = defineOperation('/apis/taoke/app/getlimited
 
 export const getLimitedSeckillList = defineOperation('/apis/taoke/app/getlimitedseckilllist', {
   token: 'optional',
-  schema: params({ time: { type: ['string', 'integer'], maxLength: 10 }, page: PAGE }),
+  schema: params({ time: value(10), page: PAGE }),
   handler({ time, page }, ctx) {
     const now = ctx.now()
     const slot = slotsAround(now).find((s) => valueOf(s) === String(time))

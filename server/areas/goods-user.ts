@@ -15,7 +15,8 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { ok, PAGE, params } from '../api/schema'
+import { Type } from '@sinclair/typebox'
+import { codes, int, ok, PAGE, params, ROW_ID, text, value } from '../api/schema'
 import {
   favouriteRecord,
   findGoods,
@@ -28,12 +29,12 @@ import { offset } from '../db/query'
 import type { GoodsRow, JdRow, PddRow } from '../db/rows'
 import { channelPromoLink, promoLink, shareCode, shareCodeText } from '../demo/promo'
 
-const GOODS_ID = { type: 'string', minLength: 1, maxLength: 40, pattern: '^[0-9A-Za-z_-]+$' }
-const GOODS_TYPE = { type: 'integer', enum: [1, 2, 3, 4] }
-const FAVOURITE = params(
-  { goodsid: GOODS_ID, goodstype: GOODS_TYPE },
-  { source: { type: 'string', maxLength: 8 } },
-)
+const GOODS_ID = Type.Union([
+  Type.String({ minLength: 1, maxLength: 40, pattern: '^[0-9A-Za-z_-]+$' }),
+  int(0, Number.MAX_SAFE_INTEGER),
+])
+const GOODS_TYPE = codes(1, 2, 3, 4)
+const FAVOURITE = params({ goodsid: GOODS_ID, goodstype: GOODS_TYPE }, { source: value(8) })
 
 type Ctx = Pick<OperationContext, 'sql'>
 
@@ -102,7 +103,7 @@ export const collectGoods = defineOperation('/apis/taoke/user/collectgoods', {
 
 export const delCollectGoods = defineOperation('/apis/taoke/user/delcollectgoods', {
   token: true,
-  schema: params({ id: { type: 'integer', minimum: 1 } }),
+  schema: params({ id: ROW_ID }),
   handler({ id }, ctx) {
     // Only the user's own; one already gone counts as removed.
     ctx.sql('DELETE FROM favourites WHERE id = ? AND user_id = ?').run(id, ctx.userId)
@@ -141,7 +142,7 @@ export const TB_AUTH_REFUSED = '该淘宝账号已绑定其他用户'
 
 export const tbAuth = defineOperation('/apis/taoke/user/tbauth', {
   token: true,
-  schema: params({ code: { type: 'string', minLength: 1, maxLength: 200 } }),
+  schema: params({ code: text(200, 1) }),
   handler({ code }, ctx) {
     // This server cannot ask Taobao; only the simulated bridge's codes exist.
     if (!ctx.dev) return refuse('淘宝授权暂不可用，请稍后再试')
@@ -154,10 +155,7 @@ export const tbAuth = defineOperation('/apis/taoke/user/tbauth', {
 
 export const commRatesUrlTb = defineOperation('/apis/taoke/user/commratesurltb', {
   token: true,
-  schema: params(
-    { itemid: GOODS_ID },
-    { source: { type: 'string' }, activityid: { type: 'string' } },
-  ),
+  schema: params({ itemid: GOODS_ID }, { source: value(500), activityid: value(500) }),
   handler({ itemid }, ctx) {
     if (!authorised(ctx, 'istbauth')) return refuse('请先完成淘宝授权')
     const row = findGoods(ctx, itemid)
@@ -192,7 +190,7 @@ export const getPddPidRecord = defineOperation('/apis/taoke/user/getpddpidrecord
   },
 })
 
-const LINK = { type: 'string', maxLength: 500 }
+const LINK = text(500)
 
 export const commRatesUrlJd = defineOperation('/apis/taoke/user/commratesurljd', {
   token: true,
@@ -209,7 +207,7 @@ export const commRatesUrlJd = defineOperation('/apis/taoke/user/commratesurljd',
 
 export const commRatesUrlPdd = defineOperation('/apis/taoke/user/commratesurlpdd', {
   token: true,
-  schema: params({ goodsid: GOODS_ID }, { searchid: { type: 'string', maxLength: 64 } }),
+  schema: params({ goodsid: GOODS_ID }, { searchid: value(64) }),
   handler({ goodsid }, ctx) {
     if (!authorised(ctx, 'ispddauth')) return refuse('请先完成拼多多授权')
     const row = findPddGoods(ctx, goodsid)
@@ -260,8 +258,12 @@ function posterOf(ctx: Ctx, type: GoodsTypeCode, itemid: unknown) {
   }
 }
 
-const TEXT = { type: 'string', maxLength: 500 }
-const MONEY = { type: 'string', pattern: '^\\d{0,7}(\\.\\d{1,3})?$' }
+const TEXT = text(500)
+// Shown on the page only: the poster takes its prices from the catalogue.
+const MONEY = Type.Union([
+  Type.String({ pattern: '^\\d{0,7}(\\.\\d{1,3})?$' }),
+  Type.Number({ minimum: 0, maximum: 9_999_999 }),
+])
 
 export const shareCommRatesChain = defineOperation('/apis/taoke/user/sharecommrateschain', {
   token: true,
@@ -274,10 +276,10 @@ export const shareCommRatesChain = defineOperation('/apis/taoke/user/sharecommra
       itemprice: MONEY,
       itemendprice: MONEY,
       couponmoney: MONEY,
-      activityid: TEXT,
-      source: TEXT,
+      activityid: value(500),
+      source: value(500),
       materiaurl: TEXT,
-      searchid: TEXT,
+      searchid: value(500),
     },
   ),
   handler(params, ctx) {

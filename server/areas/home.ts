@@ -3,7 +3,7 @@
 import type { HomeModules, HomeOperations, LinkRecord, NavCategory } from '../../src/common/api'
 import { ROUTES } from '../../src/router/routes'
 import { defineOperation, type OperationContext, type OperationTable } from '../api/operation'
-import { NO_PARAMS, ok, params } from '../api/schema'
+import { NO_PARAMS, ok, OPTION, params } from '../api/schema'
 import { categoryIcon, picture } from '../db/records'
 import type { CategoryRow, GoodsRow } from '../db/rows'
 
@@ -38,7 +38,7 @@ type BannerGoods = Pick<GoodsRow, 'itemid' | 'shoptype' | 'source' | 'product_id
 
 export const getBanners = defineOperation('/apis/taoke/app/getbanners', {
   token: false,
-  schema: params({ type: { type: 'integer' } }),
+  schema: params({ type: OPTION }),
   handler({ type }, ctx) {
     if (type !== 1) return ok({ list: [] })
     const featured = ctx

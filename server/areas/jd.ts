@@ -2,13 +2,12 @@
 // one product by id with its pictures.
 import { PAGE_SIZE, type JdOperations } from '../../src/common/api'
 import { defineOperation, refuse, type OperationTable } from '../api/operation'
-import { ID, NO_PARAMS, ok, PAGE, params } from '../api/schema'
+import { digits, GOODS_ID, ID, NO_PARAMS, ok, PAGE, params } from '../api/schema'
 import { findJdGoods, jdByIdRecord, jdPictures, jdRecord, OFF_SHELF, picture } from '../db/records'
 import { offset } from '../db/query'
 import type { JdCategoryRow, JdRow } from '../db/rows'
 
-const GOODS_ID = { ...ID, minLength: 1 }
-export const CATID = { type: 'string', pattern: '^\\d{1,9}$' }
+export const CATID = digits(1, 9)
 
 export const getClassify = defineOperation('/apis/taoke/jd/getclassify', {
   token: false,

@@ -7,7 +7,7 @@ import {
   type SuperCategory,
 } from '../../src/common/api'
 import { defineOperation, type OperationTable } from '../api/operation'
-import { NO_PARAMS, ok, PAGE } from '../api/schema'
+import { codes, NO_PARAMS, ok, OPTION, PAGE, params } from '../api/schema'
 import { CATEGORIES } from '../demo/demoGoods'
 import { listOrder, offset, TB_SORT } from '../db/query'
 import { goodsRecord, picture } from '../db/records'
@@ -53,11 +53,7 @@ export const LARGE_COUPON = 2000
 
 export const getLargeCouponGoods = defineOperation('/apis/taoke/app/getlargecoupongoods', {
   token: 'optional',
-  schema: {
-    type: 'object',
-    required: ['page'],
-    properties: { page: PAGE, sort: { type: 'integer' } },
-  },
+  schema: params({ page: PAGE }, { sort: OPTION }),
   handler({ page, sort = 1 }, ctx) {
     const rows = ctx
       .sql(
@@ -99,14 +95,7 @@ const BOARD_ORDER: Record<number, string> = {
 
 export const getRushGoodsList = defineOperation('/apis/taoke/app/getrushgoodslist', {
   token: 'optional',
-  schema: {
-    type: 'object',
-    required: ['type'],
-    properties: {
-      type: { type: 'integer', enum: [1, 2, 3] },
-      cid: { type: 'integer', minimum: 0 },
-    },
-  },
+  schema: params({ type: codes(1, 2, 3) }, { cid: OPTION }),
   handler({ type, cid = 0 }, ctx) {
     const rows = ctx
       .sql(
@@ -138,11 +127,7 @@ export const NINE_ZONES: Record<number, [number, number]> = {
 
 export const getNineGoodsList = defineOperation('/apis/taoke/app/getninegoodslist', {
   token: 'optional',
-  schema: {
-    type: 'object',
-    required: ['page', 'type'],
-    properties: { page: PAGE, type: { type: 'integer', enum: [1, 2, 3] } },
-  },
+  schema: params({ page: PAGE, type: codes(1, 2, 3) }),
   handler({ page, type }, ctx) {
     const [low, high] = NINE_ZONES[type]
     const rows = ctx

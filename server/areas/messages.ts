@@ -3,7 +3,7 @@
 import { PAGE_SIZE, type MessageRecord, type MessagesOperations } from '../../src/common/api'
 import { chinaDateTime } from '../api/chinaTime'
 import { defineOperation, type OperationContext, type OperationTable } from '../api/operation'
-import { ok, PAGE } from '../api/schema'
+import { ok, PAGE, params } from '../api/schema'
 
 interface MessageRow {
   type: string
@@ -16,11 +16,7 @@ interface MessageRow {
   created_at: number
 }
 
-const PAGE_SCHEMA = {
-  type: 'object',
-  required: ['page'],
-  properties: { page: PAGE },
-}
+const PAGE_SCHEMA = params({ page: PAGE })
 
 function record(row: MessageRow): MessageRecord {
   const message: MessageRecord = {

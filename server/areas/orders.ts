@@ -17,7 +17,8 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { ok } from '../api/schema'
+import { Type, type Static } from '@sinclair/typebox'
+import { int, matching, ok, params, text } from '../api/schema'
 import { goodsPictureName, photo, yuan } from '../db/records'
 import { chinaTime, DATE_PATTERN, dateSpan, daySpan, monthSpan, type Span } from './periods'
 
@@ -86,21 +87,17 @@ function orderRecord(row: OrderRow, origin: string): OrderRecord {
   }
 }
 
-const ORDER_SCHEMA = {
-  type: 'object',
-  required: ['page', 'status'],
-  properties: {
-    page: { type: 'integer', minimum: 1, maximum: 100000 },
-    status: { type: 'integer', minimum: 0, maximum: 3 },
-    type: { type: 'integer', minimum: 0, maximum: 3 },
-    orderno: { type: 'string', maxLength: 64 },
-    // 1-4 a period; "" (or 5, a range still being chosen) the dates. A number
-    // or the empty text, so checked by the handler.
-    daytype: {},
-    startdate: { type: 'string', pattern: DATE_PATTERN },
-    enddate: { type: 'string', pattern: DATE_PATTERN },
+const ORDER_SCHEMA = params(
+  { page: int(1, 100000), status: int(0, 3) },
+  {
+    type: int(0, 3),
+    orderno: text(64),
+    // 1-4 a period; "" (or 5, a range still being chosen) the dates.
+    daytype: Type.Union([int(1, 5), Type.Literal('')]),
+    startdate: matching(DATE_PATTERN),
+    enddate: matching(DATE_PATTERN),
   },
-}
+)
 
 function filterSpan(query: Partial<OrderQuery>, now: number): Span {
   switch (Number(query.daytype || 0)) {
@@ -120,7 +117,7 @@ function filterSpan(query: Partial<OrderQuery>, now: number): Span {
 type OrderListPath = '/apis/taoke/orders/getmylist' | '/apis/taoke/orders/getfanslist'
 
 function orderList<P extends OrderListPath>(fans: boolean) {
-  return (query: OrderQuery, ctx: OperationContext<P>) => {
+  return (query: Static<typeof ORDER_SCHEMA>, ctx: OperationContext<P>) => {
     if (!/^[1-5]?$/.test(String(query.daytype ?? ''))) return refuse('参数不合法', -1)
     const platforms = FILTER_PLATFORMS[query.type ?? 0]
     const span = filterSpan(query, ctx.now())
@@ -155,14 +152,11 @@ export const getMyList = defineOperation('/apis/taoke/orders/getmylist', {
   handler: orderList<'/apis/taoke/orders/getmylist'>(false),
 })
 
-export const getFansList = defineOperation<'/apis/taoke/orders/getfanslist'>(
-  '/apis/taoke/orders/getfanslist',
-  {
-    token: true,
-    schema: ORDER_SCHEMA,
-    handler: orderList<'/apis/taoke/orders/getfanslist'>(true),
-  },
-)
+export const getFansList = defineOperation('/apis/taoke/orders/getfanslist', {
+  token: true,
+  schema: ORDER_SCHEMA,
+  handler: orderList<'/apis/taoke/orders/getfanslist'>(true),
+})
 
 /** What a period counts: orders paid in it (estimates) or settled in it. */
 export type IncomeBasis = 'paid' | 'settled'
@@ -216,11 +210,7 @@ function figure(sums: IncomeSums): IncomeFigure {
 
 export const getIncomeStatement = defineOperation('/apis/taoke/user/getincomestatement', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['type'],
-    properties: { type: { type: 'integer', minimum: 1, maximum: 3 } },
-  },
+  schema: params({ type: int(1, 3) }),
   handler({ type }, ctx) {
     const platform = INCOME_PLATFORMS[type]
     if (!platform) return refuse('参数不合法')

@@ -4,16 +4,16 @@ import { randomBytes } from 'node:crypto'
 import { PAGE_SIZE, type PddOperations } from '../../src/common/api'
 import { pddDetailRoute } from '../../src/router/routes'
 import { defineOperation, refuse, type OperationTable } from '../api/operation'
-import { ID, NO_PARAMS, ok, PAGE, params } from '../api/schema'
+import { Type } from '@sinclair/typebox'
+import { GOODS_ID, int, matching, NO_PARAMS, ok, PAGE, params } from '../api/schema'
 import { findPddGoods, OFF_SHELF, pddRecord, picture } from '../db/records'
 import { offset } from '../db/query'
 import type { PddCategoryRow, PddRow } from '../db/rows'
 import { CATID } from './jd'
 
-const GOODS_ID = { ...ID, minLength: 1 }
 /** Ids this server hands out; "" before the first page. */
-const LIST_ID = { type: 'string', pattern: '^[0-9a-f]{0,32}$' }
-const SEARCH_ID = { type: 'string', pattern: '^[0-9A-Za-z_-]{0,64}$' }
+const LIST_ID = matching('^[0-9a-f]{0,32}$')
+const SEARCH_ID = Type.Union([matching('^[0-9A-Za-z_-]{0,64}$'), int(0, Number.MAX_SAFE_INTEGER)])
 
 export const NO_MORE = '没有更多商品了'
 

@@ -189,6 +189,10 @@ function multipart(
   return Buffer.concat(chunks)
 }
 
+const PICTURE = { name: 'a.png', type: 'image/png', bytes: PNG }
+const END = `--${BOUNDARY}--\r\n`
+const EXTRA = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, k) => [`x${k}`, 'x']))
+
 async function upload(payload: Buffer, headers: Record<string, string> = auth) {
   const response = await app.inject({
     method: 'POST',
@@ -388,6 +392,41 @@ describe('avatar upload', () => {
     expect(reply).toEqual({ status: 500, msg: '服务器错误，请稍后再试' })
     expect(lines.some((line) => /^error in .*updateuserheadimg: .*avatars/.test(line))).toBe(true)
     expect(demoRow().headimg).not.toMatch(/^\/avatars\//)
+  })
+
+  it.each([
+    ['no closing delimiter', `--${BOUNDARY}\r\nContent-Disposition: form-data; name="a"\r\n\r\nx`],
+    ['no disposition', `--${BOUNDARY}\r\nContent-Type: text/plain\r\n\r\nx\r\n--${BOUNDARY}--`],
+    [
+      'another boundary',
+      `--other\r\nContent-Disposition: form-data; name="a"\r\n\r\nx\r\n--other--`,
+    ],
+  ])('refuses a body with %s as a bad form', async (_, text) => {
+    expect(await upload(Buffer.from(text))).toMatchObject({ status: -1 })
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+  })
+
+  it.each([
+    [
+      'two pictures',
+      (form: Buffer) => Buffer.concat([multipart(PICTURE, {}).subarray(0, -END.length), form]),
+    ],
+    [
+      'nine parts',
+      (form: Buffer) => Buffer.concat([multipart(null, EXTRA(5)).subarray(0, -END.length), form]),
+    ],
+    [
+      'a field of 20 kB',
+      (form: Buffer) =>
+        Buffer.concat([
+          multipart(null, { note: 'e'.repeat(20_000) }).subarray(0, -END.length),
+          form,
+        ]),
+    ],
+  ])('refuses an otherwise good upload with %s', async (_, spoil) => {
+    expect(await upload(spoil(multipart(PICTURE)))).toMatchObject({ status: -1 })
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM avatars').get()).toEqual({ n: 0 })
+    expect(await upload(multipart(PICTURE))).toMatchObject({ status: 1 })
   })
 
   it('refuses a second copy of a signed field', async () => {

@@ -4,10 +4,9 @@
 import { DEV_WECHAT } from '../../src/platform/devValues'
 import type { ProfileOperations } from '../../src/common/api'
 import { defineOperation, refuse, type OperationTable } from '../api/operation'
-import { ok } from '../api/schema'
+import { ok, params, text } from '../api/schema'
 
-const TOKEN_TEXT = { type: 'string', minLength: 1, maxLength: 4096 }
-const text = (maxLength: number) => ({ type: 'string', maxLength })
+const TOKEN_TEXT = text(4096, 1)
 
 /** What the dev WeChat account is called once bound. */
 export const DEV_WECHAT_NICKNAME = '狸友微信'
@@ -20,11 +19,7 @@ const clean = (value: string) => value.replace(/[\p{Cc}\p{Bidi_Control}]/gu, '')
 
 export const updateUserInfo = defineOperation('/apis/taoke/user/updateuserinfo', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['nickname', 'personsign', 'realname'],
-    properties: { nickname: text(30), personsign: text(100), realname: text(30) },
-  },
+  schema: params({ nickname: text(30), personsign: text(100), realname: text(30) }),
   handler(params, ctx) {
     const nickname = clean(params.nickname)
     const personsign = clean(params.personsign)
@@ -40,11 +35,7 @@ export const updateUserInfo = defineOperation('/apis/taoke/user/updateuserinfo',
 // simulation's values, production refuses every token.
 export const bindWx = defineOperation('/apis/taoke/user/bindwx', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['access_token', 'openid'],
-    properties: { access_token: TOKEN_TEXT, openid: TOKEN_TEXT },
-  },
+  schema: params({ access_token: TOKEN_TEXT, openid: TOKEN_TEXT }),
   handler({ access_token, openid }, ctx) {
     const valid =
       ctx.dev && access_token === DEV_WECHAT.access_token && openid === DEV_WECHAT.openid

@@ -3,16 +3,16 @@
 import { createHash } from 'node:crypto'
 import { PAGE_SIZE, type SearchOperations, type SearchReply } from '../../src/common/api'
 import { defineOperation, type OperationTable } from '../api/operation'
-import { ok, PAGE } from '../api/schema'
+import { codes, ok, OPTION, PAGE, params, text } from '../api/schema'
 import { hasTerms, keywords, listOrder, offset, type SortColumns } from '../db/query'
 import { goodsRecord, jdRecord, pddRecord } from '../db/records'
 import type { GoodsRow, JdRow, PddRow } from '../db/rows'
 
-const PLATFORM = { type: 'integer', enum: [1, 2, 3] }
+const PLATFORM = codes(1, 2, 3)
 
 export const getHotKeywords = defineOperation('/apis/taoke/app/gethotkeywords', {
   token: false,
-  schema: { type: 'object', required: ['type'], properties: { type: PLATFORM } },
+  schema: params({ type: PLATFORM }),
   handler({ type }, ctx) {
     const rows = ctx
       .sql('SELECT keyword FROM hot_keywords WHERE type = ? ORDER BY position')
@@ -51,18 +51,10 @@ const searchIdOf = (key: string, sort: number, coupon: number) =>
 
 export const searchGoods = defineOperation('/apis/taoke/app/searchgoods', {
   token: 'optional',
-  schema: {
-    type: 'object',
-    required: ['page', 'type', 'key'],
-    properties: {
-      page: PAGE,
-      type: PLATFORM,
-      key: { type: 'string', maxLength: 100 },
-      sort: { type: 'integer' },
-      iscoupon: { type: 'integer', enum: [0, 1] },
-      tbpage: PAGE,
-    },
-  },
+  schema: params(
+    { page: PAGE, type: PLATFORM, key: text(100) },
+    { sort: OPTION, iscoupon: codes(0, 1), tbpage: PAGE },
+  ),
   handler({ page, type, key, sort = type === 1 ? 0 : 1, iscoupon = 0 }, ctx): SearchReply {
     const params = {
       terms: JSON.stringify(keywords(key)),

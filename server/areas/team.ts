@@ -14,7 +14,7 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { NO_PARAMS, ok, PAGE } from '../api/schema'
+import { NO_PARAMS, ok, PAGE, params, ROW_ID, text } from '../api/schema'
 import { maskPhone } from '../api/sms'
 import { offset } from '../db/query'
 import type { Database } from '../db/database'
@@ -94,11 +94,7 @@ export const getTeamFans = defineOperation('/apis/taoke/user/getteamfans', {
   },
 })
 
-const FANS_PAGE = {
-  type: 'object',
-  required: ['page'],
-  properties: { page: PAGE, nickname: { type: 'string', maxLength: 50 } },
-}
+const FANS_PAGE = params({ page: PAGE }, { nickname: text(50) })
 
 type ListPath =
   | '/apis/taoke/user/getallfans'
@@ -164,11 +160,7 @@ const yuanText = (cents: number) => (cents / 100).toFixed(2)
 
 export const getFansInfo = defineOperation('/apis/taoke/user/getfansinfo', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['uid'],
-    properties: { uid: { type: 'integer', minimum: 1 } },
-  },
+  schema: params({ uid: ROW_ID }),
   handler({ uid }, ctx) {
     // Only the caller's own team may be looked into.
     const inTeam = ctx

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createSessions } from '../api/sessions'
-import { call, NOW_MS, NOW_S, post, signForm, testServer } from '../test/helpers'
+import { call, NOW_MS, NOW_S, post, signForm, signRaw, testServer } from '../test/helpers'
 import { centsOf } from './wallet'
 
 const U = '/apis/taoke/user/'
@@ -124,6 +124,38 @@ describe('withdrawal', () => {
     const rich = await start(3_000_000)
     expect((await withdraw(rich.bearer, 20000)).status).toBe(1)
     expect(balanceOf(rich.id)).toBe(1_000_000)
+  })
+
+  it('takes an amount only as a plain JSON number', async () => {
+    const user = await start(10_000)
+    // Texts that coercion would have read as 16, 10, 12 or 1 yuan, and other shapes.
+    const notAmounts = [
+      '0x10',
+      '1e1',
+      ' 12 ',
+      '12',
+      '12.34',
+      'Infinity',
+      '',
+      true,
+      [12],
+      { amount: 12 },
+      null,
+    ]
+    for (const amount of notAmounts) {
+      const reply = await post(app, `${U}applywithdraw`, signForm({ amount }), user.bearer)
+      expect(reply, JSON.stringify(amount)).toEqual({ status: -1, msg: '参数不合法：amount' })
+    }
+    for (const amount of ['1e400', '-1e400', '-12', '0']) {
+      const jsonData = Buffer.from(`{"amount":${amount}}`).toString('base64')
+      const reply = await post(app, `${U}applywithdraw`, signRaw(jsonData), user.bearer)
+      expect(reply, amount).toEqual({ status: -1, msg: '参数不合法：amount' })
+    }
+    for (const amount of [12.345, 1e-7, 1e21]) {
+      const reply = await withdraw(user.bearer, amount)
+      expect(reply, String(amount)).toEqual({ status: -2, msg: '提现金额不正确' })
+    }
+    expect([balanceOf(user.id), records(user.id)]).toEqual([10_000, 0])
   })
 
   it("counts this month's withdrawals, refused ones aside", async () => {

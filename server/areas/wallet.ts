@@ -13,7 +13,8 @@ import {
   type OperationContext,
   type OperationTable,
 } from '../api/operation'
-import { NO_PARAMS, ok } from '../api/schema'
+import { Type } from '@sinclair/typebox'
+import { int, NO_PARAMS, ok, params } from '../api/schema'
 import { offset } from '../db/query'
 import { yuan } from '../db/records'
 import { incomeOf, totalCents } from './orders'
@@ -107,11 +108,9 @@ export function centsOf(amount: number): number | null {
 
 export const applyWithdraw = defineOperation('/apis/taoke/user/applywithdraw', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['amount'],
-    properties: { amount: { type: 'number', exclusiveMinimum: 0 } },
-  },
+  // A JSON number as sent; "12", "0x10" or true is no amount. Its digits are
+  // checked below.
+  schema: params({ amount: Type.Number({ exclusiveMinimum: 0 }) }),
   handler({ amount }, ctx) {
     const cents = centsOf(amount)
     if (cents === null || cents <= 0) return refuse('提现金额不正确')
@@ -162,11 +161,7 @@ export const applyWithdraw = defineOperation('/apis/taoke/user/applywithdraw', {
 
 export const getApplyList = defineOperation('/apis/taoke/user/getapplylist', {
   token: true,
-  schema: {
-    type: 'object',
-    required: ['page'],
-    properties: { page: { type: 'integer', minimum: 1, maximum: 100000 } },
-  },
+  schema: params({ page: int(1, 100000) }),
   handler({ page }, ctx) {
     const rows = ctx
       .sql(

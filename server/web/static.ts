@@ -1,10 +1,9 @@
-// The built app from dist/. Paths are resolved inside the folder only: no
-// "..", no hidden files, nothing outside it.
-import { readFile, stat } from 'node:fs/promises'
+// The built app from dist/, served by @fastify/static (gzip comes from
+// @fastify/compress, registered for every reply). Paths are resolved inside
+// the folder only: no "..", no hidden files, nothing outside it.
 import { extname, resolve, sep } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { acceptsGzip } from '../gzip'
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
 import { contentSecurityPolicy, originOf } from './csp'
 
 const TYPES: Record<string, string> = {
@@ -42,62 +41,43 @@ export function resolveInside(root: string, relative: string): string | null {
   return file.startsWith(base + sep) ? file : null
 }
 
-// Text files go out gzipped when the browser takes it, as any web server would.
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.svg',
-  '.map',
-  '.txt',
-  '.ttf',
-])
-const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>()
-
-async function gzipOf(file: string, mtimeMs: number): Promise<Buffer> {
-  const cached = gzipped.get(file)
-  if (cached?.mtimeMs === mtimeMs) return cached.body
-  const body = gzipSync(await readFile(file))
-  gzipped.set(file, { mtimeMs, body })
-  return body
-}
-
-async function sendFile(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  file: string | null,
-  cache: string,
-  policy: string,
-) {
-  const found = file ? await stat(file).catch(() => null) : null
-  if (!file || !found?.isFile())
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
-  const ext = extname(file).toLowerCase()
-  reply.type(TYPES[ext] ?? 'application/octet-stream').header('Cache-Control', cache)
-  // The app's page runs only its own scripts and is never framed by another site.
-  if (ext === '.html')
-    reply.header('Content-Security-Policy', policy).header('X-Frame-Options', 'DENY')
-  if (!COMPRESSIBLE.has(ext)) return reply.send(await readFile(file))
-  reply.header('Vary', 'Accept-Encoding')
-  if (!acceptsGzip(request)) return reply.send(await readFile(file))
-  return reply.header('Content-Encoding', 'gzip').send(await gzipOf(file, found.mtimeMs))
+function decoded(path: string): string | null {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return null
+  }
 }
 
 export async function staticRoutes(
   app: FastifyInstance,
   options: { root: string; publicUrl: string },
 ) {
-  const { root } = options
+  const root = resolve(options.root)
   const backend = originOf(options.publicUrl)
   const policy = contentSecurityPolicy({ backend: backend ? [backend] : [], frameAncestors: true })
-  app.get('/', (request, reply) =>
-    sendFile(request, reply, resolveInside(root, 'index.html'), 'no-cache', policy),
-  )
-  app.get<{ Params: { '*': string } }>('/*', (request, reply) => {
-    const relative = request.params['*']
-    const cache = relative.startsWith('assets/') ? IMMUTABLE : 'no-cache'
-    return sendFile(request, reply, resolveInside(root, relative), cache, policy)
+  await app.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    // Checked here as well as by the library: a refused path is simply not found.
+    allowedPath: (pathname) => {
+      const path = decoded(pathname)
+      return path !== null && resolveInside(root, path === '/' ? 'index.html' : path) !== null
+    },
+    dotfiles: 'ignore',
+    cacheControl: false,
+    // Ours below: scripts as text/javascript, and anything unknown as bytes.
+    contentType: false,
+    setHeaders(response, file) {
+      const ext = extname(file).toLowerCase()
+      response.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream')
+      const inAssets = file.startsWith(root + sep + 'assets' + sep)
+      response.setHeader('Cache-Control', inAssets ? IMMUTABLE : 'no-cache')
+      // The app's page runs only its own scripts and is never framed by another site.
+      if (ext === '.html') {
+        response.setHeader('Content-Security-Policy', policy)
+        response.setHeader('X-Frame-Options', 'DENY')
+      }
+    },
   })
 }
