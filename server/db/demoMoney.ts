@@ -53,11 +53,12 @@ export function seedDemoMoney(db: Database, phone: string, now: number): void {
     withdrawal.run(user.id, 2_000, 3, now - 62 * DAY)
     withdrawal.run(user.id, 12_000, 2, now - 40 * DAY)
 
-    // Days before today an order was paid, by state: paid orders are recent,
-    // settled ones ten days older than their settlement.
+    // Days before today an order was paid, by state, or for a settled one
+    // settled (it was paid ten days before): the newest paid and settled
+    // orders are of today, so this month's figures are never empty.
     const DAYS_BACK: Record<number, readonly number[]> = {
       1: [0, 2, 6],
-      2: [12, 26, 41],
+      2: [0, 16, 31],
       3: [1, 16, 47],
     }
     let i = 0
@@ -70,7 +71,10 @@ export function seedDemoMoney(db: Database, phone: string, now: number): void {
           }
 
     function seedOrder(fan: number, platform: 1 | 2 | 3 | 4, state: number, daysBack: number) {
-      const paidAt = now - daysBack * DAY - (((i * 37) % 600) + 1) * MINUTE
+      // Today's a few minutes ago, so still today at any hour but the first minutes.
+      const minutes = daysBack ? ((i * 37) % 600) + 1 : (i % 5) + 1
+      const at = now - daysBack * DAY - minutes * MINUTE
+      const paidAt = state === 2 ? at - 10 * DAY : at
       let row
       if (platform <= 2) {
         const tmall = platform === 2
@@ -101,7 +105,7 @@ export function seedDemoMoney(db: Database, phone: string, now: number): void {
         revenue: Math.max(1, Math.round(amount * (fan ? 0.03 : 0.08))),
         state,
         paid_at: paidAt,
-        settled_at: state === 2 ? paidAt + 10 * DAY : null,
+        settled_at: state === 2 ? at : null,
       })
     }
   })()
