@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { OrderRecord } from '../../src/common/api/orders'
 import { createSessions } from '../api/sessions'
-import { DEFAULT_DEMO } from '../config'
-import { call, NOW_MS, post, signForm, testServer } from '../test/helpers'
+import { call, demoServerAt, NOW_MS, testServer } from '../test/helpers'
 import { chinaTime, DAY_MS } from './periods'
 
 const O = '/apis/taoke/orders/'
@@ -158,18 +157,10 @@ describe('demo orders', () => {
     expect(chinaTime(last.at) > chinaTime(NOW_MS - DAY_MS)).toBe(true)
   })
 
-  /** A server seeded at `clock`, and a caller signed in as the demo account then. */
   async function demoAt(clock: number) {
-    app = await testServer({ now: () => clock })
-    const { id } = app.db
-      .prepare('SELECT id FROM users WHERE phone = ?')
-      .get(DEFAULT_DEMO.phone) as {
-      id: number
-    }
-    const authorization = `Bearer ${createSessions(app.db, () => clock).issueToken(id)}`
-    const timestamp = String(Math.floor(clock / 1000))
-    return (path: string, params: object = {}) =>
-      post(app, path, signForm(params, { timestamp }), { authorization })
+    let ask
+    ;({ app, ask } = await demoServerAt(clock))
+    return ask
   }
 
   async function everyPage(ask: (page: number) => ReturnType<typeof call>) {
