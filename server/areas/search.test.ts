@@ -163,11 +163,9 @@ describe('a query typed as one run of words', () => {
 
   it('ranks the titles holding more of its rarer words higher', async () => {
     const titles = titlesOf(await taobaoPages({ key: QUERY }))
-    const styles = (t: string) => ['碎花', '雪纺', '显瘦'].filter((w) => t.includes(w)).length
-    expect(styles(titles[0])).toBe(2)
-    expect(titles.findIndex((t) => styles(t) === 0)).toBeGreaterThan(
-      titles.findLastIndex((t) => styles(t) === 2),
-    )
+    const styles = titles.map((t) => ['碎花', '雪纺', '显瘦'].filter((w) => t.includes(w)).length)
+    expect(styles[0]).toBe(2)
+    expect(styles.indexOf(0)).toBeGreaterThan(styles.lastIndexOf(2))
   })
 
   it.each([
