@@ -129,12 +129,26 @@ const PDD_EXTRAS: readonly [number, string][] = [
 ]
 const EXTRAS_EACH = 4
 
-/** Each extra noun `EXTRAS_EACH` times, in its category. */
-function extras<C extends ChannelCategory>(cats: readonly C[], nouns: readonly [number, string][]) {
-  return nouns.flatMap(([id, noun]) => {
-    const cat = cats.find((c) => c.id === id) as C
-    return Array.from({ length: EXTRAS_EACH }, () => ({ cat, noun }))
-  })
+/**
+ * Hands `add` each product to make: 30 to 40 of each category, its nouns in
+ * turn, then `EXTRAS_EACH` of each extra noun from a generator of their own.
+ */
+function eachProduct(
+  seed: number,
+  cats: readonly ChannelCategory[],
+  extraNouns: readonly [number, string][],
+  add: (gen: Generator, cat: ChannelCategory, noun: string) => void,
+) {
+  const gen = generator(seed)
+  for (const cat of cats) {
+    const count = gen.int(30, 40)
+    for (let k = 0; k < count; k++) add(gen, cat, cat.nouns[k % cat.nouns.length])
+  }
+  const more = generator(seed + 2)
+  for (const [id, noun] of extraNouns) {
+    const cat = cats.find((c) => c.id === id) as ChannelCategory
+    for (let k = 0; k < EXTRAS_EACH; k++) add(more, cat, noun)
+  }
 }
 
 /** Every JD row, in a fixed order. */
@@ -176,13 +190,7 @@ export function demoJdGoods(now = Date.now()): JdRow[] {
       offshelf,
     })
   }
-  const gen = generator(SEED)
-  for (const cat of JD_CATEGORIES) {
-    const count = gen.int(30, 40)
-    for (let k = 0; k < count; k++) add(gen, cat, cat.nouns[k % cat.nouns.length])
-  }
-  const more = generator(SEED + 2)
-  for (const { cat, noun } of extras(JD_CATEGORIES, JD_EXTRAS)) add(more, cat, noun)
+  eachProduct(SEED, JD_CATEGORIES, JD_EXTRAS, add)
   return rows
 }
 
@@ -212,13 +220,7 @@ export function demoPddGoods(now = Date.now()): PddRow[] {
       offshelf: isGone(i) ? 1 : 0,
     })
   }
-  const gen = generator(SEED + 1)
-  for (const cat of PDD_CATEGORIES) {
-    const count = gen.int(30, 40)
-    for (let k = 0; k < count; k++) add(gen, cat, cat.nouns[k % cat.nouns.length])
-  }
-  const more = generator(SEED + 3)
-  for (const { cat, noun } of extras(PDD_CATEGORIES, PDD_EXTRAS)) add(more, cat, noun)
+  eachProduct(SEED + 1, PDD_CATEGORIES, PDD_EXTRAS, add)
   return rows
 }
 
