@@ -81,6 +81,10 @@ describe('messages', () => {
         expect(day(messages[0].createddate) <= today).toBe(true)
         expect(day(messages[0].createddate) >= weekAgo).toBe(true)
       }
+      const { newdata } = (await ask('/apis/taoke/app/getmasterlist', { page: 1, classify: 0 }))
+        .list as { newdata: { addtime: string }[] }
+      const newestArticle = day(newdata[0].addtime)
+      expect(newestArticle < today && newestArticle >= weekAgo).toBe(true)
       const [newestOrder] = await list('/apis/taoke/orders/getmylist', {
         page: 1,
         status: 0,

@@ -77,7 +77,7 @@ export function seedDemoData(
   })()
   seedDemoGoods(db, demo.catalogueScale)
   seedSearchDemo(db)
-  seedArticles(db)
+  seedArticles(db, now)
   // Orders and messages name goods of the channels.
   seedDemoChannels(db, now)
   seedDemoMoney(db, demo.phone, now)
