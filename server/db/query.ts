@@ -45,7 +45,7 @@ export function keyPieces(key: string): string[] {
  */
 export const keywordMatches = (table: string, column: string, filter: string) => {
   const holds = `instr(lower(${column}), json_each.value) > 0`
-  return `WITH piece AS (
+  return `WITH piece AS MATERIALIZED (
      SELECT value AS text, 1.0 / MAX(1, (SELECT COUNT(*) FROM ${table} WHERE ${filter}
               AND instr(lower(${column}), json_each.value) > 0)) AS weight
      FROM json_each(@pieces)
