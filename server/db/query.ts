@@ -46,8 +46,8 @@ export function keyPieces(key: string): string[] {
 export const keywordMatches = (table: string, column: string, filter: string) => {
   const holds = `instr(lower(${column}), json_each.value) > 0`
   return `WITH piece AS MATERIALIZED (
-     SELECT value AS text, 1.0 / MAX(1, (SELECT COUNT(*) FROM ${table} WHERE ${filter}
-              AND instr(lower(${column}), json_each.value) > 0)) AS weight
+     SELECT value AS text,
+       1.0 / MAX(1, (SELECT COUNT(*) FROM ${table} WHERE ${filter} AND ${holds})) AS weight
      FROM json_each(@pieces)
    )
    SELECT *, CASE WHEN any_whole THEN 0 ELSE weight END AS relevance FROM (
