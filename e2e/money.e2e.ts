@@ -213,6 +213,45 @@ test('orders by tab and by filter: platform and a custom range of days', async (
   await expect(page).toHaveURL(/myOrder/)
 })
 
+test('the centre\'s "已结算" lists this month\'s settled orders; JD and Pinduoduo orders open their goods', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend)
+  await page.goto('/#/pages/my/my')
+  const figure = centre(page).locator('.my__figure').filter({ hasText: '本月结算' }).locator('b')
+  await expect(figure).not.toHaveText('￥0')
+  await expect(figure).not.toHaveText('￥0.00')
+  await centre(page).getByRole('button', { name: '已结算', exact: true }).click()
+  const orders = screen(page, 'myOrder/myOrder')
+  const tab = (k: number) => orders.getByTestId('order-tab').nth(k)
+  const settled = tab(2).getByTestId('order-row')
+  await expect(settled.first()).toBeVisible()
+  for (const row of await settled.all()) await expect(row).toContainText('订单结算')
+  await page.waitForTimeout(600) // the slide-in
+  await page.screenshot({ path: test.info().outputPath('orders-settled.png') })
+
+  await orders.getByRole('tab', { name: '全部' }).click()
+  const rows = tab(0).getByTestId('order-row')
+  await expect(rows.first()).toBeVisible()
+  const detail = screen(page, 'jd-detail/jd-detail')
+  for (const [glyph, isJD] of [
+    ['\ue651', 'true'],
+    ['\ue60e', 'false'],
+  ]) {
+    const row = rows.filter({ has: page.locator('.order__platform', { hasText: glyph }) }).first()
+    const title = (await row.locator('.order__title').textContent())!.slice(1).replace('...', '')
+    await row.locator('.order__pic').click()
+    await expect(page).toHaveURL(new RegExp(`jd-detail\\?isJD=${isJD}&goods_id=\\d+`))
+    await expect(detail.getByTestId('detail-title')).toContainText(title)
+    await expect(page.getByText('该商品已下架！')).toHaveCount(0)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: test.info().outputPath(`order-goods-${isJD}.png`) })
+    await page.goBack()
+    await expect(orders).toBeVisible()
+  }
+})
+
 test('the income statement: a platform loads when first shown, a cell opens its breakdown', async ({
   page,
   backend,

@@ -169,3 +169,39 @@ test('reloaded, the results page keeps its Chinese keyword as written', async ({
   await expect(page.getByTestId('title-search-input')).toHaveValue('连衣裙 女')
   expect(sent.at(-1)).toMatchObject({ key: '连衣裙 女' })
 })
+
+test('every Pinduoduo hot keyword finds goods; a query of run-together words finds its dresses', async ({
+  page,
+}) => {
+  await openSearch(page)
+  await searchPage(page).getByRole('tab', { name: '拼多多' }).click()
+  const tags = searchPage(page).getByTestId('hot-keywords').getByTestId('keyword-tag')
+  await expect(tags.first()).toBeVisible()
+  const words = await tags.allTextContents()
+  expect(words).toEqual(expect.arrayContaining(['水果', '纸巾', '洗衣液', '袜子', '零食大礼包']))
+  for (const word of words) {
+    const reply = page.waitForResponse((r) => r.url().endsWith('/apis/taoke/app/searchgoods'))
+    await searchPage(page).getByTestId('hot-keywords').getByText(word, { exact: true }).click()
+    // Cards shorten the names: the reply shows they hold the keyword.
+    const { list } = (await (await reply).json()).data as { list: { goods_name: string }[] }
+    expect(list.length, word).toBeGreaterThan(0)
+    expect(
+      list.every((goods) => goods.goods_name.includes(word)),
+      word,
+    ).toBe(true)
+    await expect(results(page).getByTestId('jd-item')).toHaveCount(list.length)
+    await expect(results(page).getByText('暂无记录~')).toHaveCount(0)
+    if (word === '零食大礼包') await shot(page, 'results-pdd-hot')
+    await page.goBack()
+    await expect(searchPage(page)).toBeVisible()
+  }
+
+  await searchPage(page).getByRole('tab', { name: '淘宝' }).click()
+  await searchFor(page, '夏季新款宽松显瘦百搭碎花雪纺连衣裙女')
+  const rows = results(page).getByTestId('goods-row')
+  await expect(rows).toHaveCount(10)
+  for (const title of await rows.locator('.common-other__title').allTextContents())
+    expect(title).toMatch(/连衣裙|\.\.\.$/)
+  await expect(rows.first()).toContainText('碎花')
+  await shot(page, 'results-long-query')
+})

@@ -3,10 +3,12 @@ import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { MessageRecord } from '../../src/common/api/messages'
+import { chinaDateTime } from '../api/chinaTime'
 import { DEFAULT_DEMO } from '../config'
-import { call, testServer } from '../test/helpers'
+import { call, demoServerAt, testServer } from '../test/helpers'
 
 const U = '/apis/taoke/user/'
+const DAY = 24 * 3600_000
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
 let app: FastifyInstance
@@ -60,5 +62,55 @@ describe('messages', () => {
     expect(own).toHaveLength(5)
     expect(own.map((m) => m.title)).not.toContain('别人的消息')
     expect(await call(app, `${U}getmymessage`, { page: 1 })).toMatchObject({ status: 401 })
+  })
+
+  it("tell of the demo account's own records, dated around the seeding day", async () => {
+    // A clock far from any date written in the seed.
+    const clock = Date.UTC(2027, 5, 15, 4)
+    const { app: other, ask } = await demoServerAt(clock)
+    try {
+      const list = async (op: string, params: object = { page: 1 }) =>
+        (await ask(op.startsWith('/') ? op : `${U}${op}`, params)).list as Record<string, string>[]
+      const own = await list('getmymessage')
+      const sys = await list('getsysmessage')
+      const day = (text: string) => text.slice(0, 10)
+      const today = chinaDateTime(clock).slice(0, 10)
+      const weekAgo = chinaDateTime(clock - 7 * DAY).slice(0, 10)
+      // The newest of each list are of the last days, none later than today.
+      for (const messages of [own, sys]) {
+        expect(day(messages[0].createddate) <= today).toBe(true)
+        expect(day(messages[0].createddate) >= weekAgo).toBe(true)
+      }
+      const { newdata } = (await ask('/apis/taoke/app/getmasterlist', { page: 1, classify: 0 }))
+        .list as { newdata: { addtime: string }[] }
+      const newestArticle = day(newdata[0].addtime)
+      expect(newestArticle < today && newestArticle >= weekAgo).toBe(true)
+      const [newestOrder] = await list('/apis/taoke/orders/getmylist', {
+        page: 1,
+        status: 0,
+        type: 0,
+        orderno: '',
+        daytype: 1,
+        startdate: '',
+        enddate: '',
+      })
+      expect(day(newestOrder.paymenttime)).toBe(today)
+
+      const paidOut = own.find((m) => m.title === '您的提现已到账')!
+      const amount = /([\d.]+) 元/.exec(paidOut.contents)![1]
+      const asked = (await list('getapplylist')).find(
+        (w) => w.amount === amount && w.status === '已到账',
+      )
+      expect(asked, amount).toBeDefined()
+      expect(day(paidOut.createddate) >= day(asked!.createdate)).toBe(true)
+
+      const joined = own.find((m) => m.title === '新粉丝加入')!
+      const nickname = /用户 (.+) 通过/.exec(joined.contents)![1]
+      const [fan] = await list('getdirectfans', { nickname, page: 1 })
+      expect(fan.nickname).toBe(nickname)
+      expect(joined.createddate).toBe(fan.createdtime.slice(0, 16))
+    } finally {
+      await other.close()
+    }
   })
 })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { OrderRecord } from '../../src/common/api/orders'
 import { createSessions } from '../api/sessions'
-import { call, NOW_MS, testServer } from '../test/helpers'
+import { call, demoServerAt, NOW_MS, testServer } from '../test/helpers'
 import { chinaTime, DAY_MS } from './periods'
 
 const O = '/apis/taoke/orders/'
@@ -156,4 +156,84 @@ describe('demo orders', () => {
     expect(last.at).toBeLessThanOrEqual(NOW_MS)
     expect(chinaTime(last.at) > chinaTime(NOW_MS - DAY_MS)).toBe(true)
   })
+
+  async function demoAt(clock: number) {
+    let ask
+    ;({ app, ask } = await demoServerAt(clock))
+    return ask
+  }
+
+  async function everyPage(ask: (page: number) => ReturnType<typeof call>) {
+    const all: OrderRecord[] = []
+    for (let page = 1; page < 50; page++) {
+      const list = (await ask(page)).list as OrderRecord[]
+      all.push(...list)
+      if (list.length < 10) return all
+    }
+    throw new Error('no end')
+  }
+
+  it("open their goods: every order's product is found by its platform's detail", async () => {
+    const ask = await demoAt(NOW_MS)
+    const orders = (
+      await Promise.all(
+        ['getmylist', 'getfanslist'].map((list) =>
+          everyPage((page) => ask(`${O}${list}`, { ...query, page, daytype: '' })),
+        ),
+      )
+    ).flat()
+    expect(new Set(orders.map((o) => o.type))).toEqual(new Set(['1', '2', '3', '4']))
+    for (const order of orders) {
+      const reply =
+        order.type === '4'
+          ? await ask('/apis/taoke/jd/getgoodsdetailbyhjk', { goodsid: order.itemid })
+          : order.type === '3'
+            ? await ask('/apis/taoke/pdd/getgoodsdetail', { goodsid: order.itemid })
+            : await ask('/apis/taoke/app/getgoodsdetail', {
+                itemid: order.itemid,
+                source: 1,
+                product_id: '',
+              })
+      expect(reply.status, `${order.type} ${order.itemid}`).toBe(1)
+      const name = (reply.info as { itemtitle?: string; goods_name?: string }) ?? {}
+      expect(name.itemtitle ?? name.goods_name).toBe(order.itemtitle)
+    }
+  })
+
+  it.each([
+    ['the test clock', NOW_MS],
+    ['the first minutes of a month', Date.UTC(2026, 2, 31, 16, 20)],
+    ['mid-month', Date.UTC(2026, 5, 15, 4)],
+    ['the last evening of a month', Date.UTC(2026, 3, 30, 14)],
+  ])(
+    "agree with the centre's month figures at %s: the settled tab sums to 本月结算",
+    async (_, clock) => {
+      const ask = await demoAt(clock)
+      const figures = (
+        (await ask('/apis/taoke/user/getuserinfo')).info as {
+          revenueinfo: Record<string, string>
+        }
+      ).revenueinfo
+      const settledThisMonth = await Promise.all(
+        ['getmylist', 'getfanslist'].map((list) =>
+          everyPage((page) => ask(`${O}${list}`, { ...query, page, status: 2, daytype: 3 })),
+        ),
+      )
+      const cents = (orders: OrderRecord[]) =>
+        orders.reduce((sum, o) => sum + Math.round(Number(o.settlement) * 100), 0)
+      expect(settledThisMonth[0].length).toBeGreaterThan(0)
+      expect((cents(settledThisMonth[0]) + cents(settledThisMonth[1])) / 100).toBe(
+        Number(figures.currentMonthSettlement),
+      )
+      // And last month's settled orders, by the same day.
+      const lastMonth = await Promise.all(
+        ['getmylist', 'getfanslist'].map((list) =>
+          everyPage((page) => ask(`${O}${list}`, { ...query, page, status: 2, daytype: 4 })),
+        ),
+      )
+      expect((cents(lastMonth[0]) + cents(lastMonth[1])) / 100).toBe(
+        Number(figures.prevMonthSettlement),
+      )
+    },
+  )
 })

@@ -19,7 +19,7 @@ import {
 } from '../api/operation'
 import { Type, type Static } from '@sinclair/typebox'
 import { int, matching, ok, params, text } from '../api/schema'
-import { goodsPictureName, photo, yuan } from '../db/records'
+import { channelPictureName, goodsPictureName, photo, yuan } from '../db/records'
 import { chinaTime, DATE_PATTERN, dateSpan, daySpan, monthSpan, type Span } from './periods'
 
 export interface OrderRow {
@@ -72,7 +72,9 @@ function orderRecord(row: OrderRow, origin: string): OrderRecord {
     itemtitle: row.title,
     itempic: photo(
       origin,
-      taobao ? goodsPictureName(row.itemid) : `order-${row.platform}-${row.itemid}`,
+      taobao
+        ? goodsPictureName(row.itemid)
+        : channelPictureName(row.platform === 4 ? 4 : 3, row.itemid),
       200,
     ),
     paymenttime: chinaTime(row.paid_at),
@@ -121,6 +123,9 @@ function orderList<P extends OrderListPath>(fans: boolean) {
     if (!/^[1-5]?$/.test(String(query.daytype ?? ''))) return refuse('参数不合法', -1)
     const platforms = FILTER_PLATFORMS[query.type ?? 0]
     const span = filterSpan(query, ctx.now())
+    // Settled orders count in the month they were settled, as the centre's
+    // "本月结算" does; every other tab by the day of payment.
+    const day = query.status === ORDER_STATE.settled ? 'settled_at' : 'paid_at'
     const rows = ctx
       .sql(
         `SELECT * FROM orders
@@ -128,7 +133,7 @@ function orderList<P extends OrderListPath>(fans: boolean) {
            AND (@status = 0 OR state = @status)
            AND platform IN (SELECT value FROM json_each(@platforms))
            AND (@orderno = '' OR instr(orderno, @orderno) > 0)
-           AND paid_at >= @from AND paid_at < @to
+           AND ${day} >= @from AND ${day} < @to
          ORDER BY paid_at DESC, id DESC LIMIT @limit OFFSET @offset`,
       )
       .all({

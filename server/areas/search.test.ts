@@ -37,7 +37,26 @@ async function taobaoPages(params: object): Promise<Goods[][]> {
 
 const titlesOf = (pages: Goods[][]) => pages.flat().map((g) => String(g.itemtitle))
 
+const hotKeywords = async (type: number) =>
+  (
+    (await call(app, '/apis/taoke/app/gethotkeywords', { type })).list as { keywords: string }[]
+  ).map((k) => k.keywords)
+const nameOf = (g: Goods) => String(g.itemtitle ?? g.goods_name)
+
 describe('hot keywords', () => {
+  it.each([1, 2, 3])('platform %i: every keyword it offers finds goods named so', async (type) => {
+    const words = await hotKeywords(type)
+    expect(words.length).toBeGreaterThan(5)
+    for (const key of words) {
+      const list = (await search({ type, key, sort: type === 1 ? 0 : 1 })).list as Goods[]
+      expect(list.length, key).toBeGreaterThan(0)
+      expect(
+        list.every((g) => nameOf(g).includes(key)),
+        key,
+      ).toBe(true)
+    }
+  })
+
   it('lists each platform its own keywords, in order', async () => {
     const lists = await Promise.all(
       [1, 2, 3].map((type) => call(app, '/apis/taoke/app/gethotkeywords', { type })),
@@ -80,8 +99,12 @@ describe('Taobao search', () => {
     expect(titlesOf(await taobaoPages({ key: '100%' }))).not.toContain(
       '栖木纯棉100支长绒棉毛巾 加厚吸水 2条装',
     )
-    for (const key of ['_', "'", '"', "连衣裙' OR '1'='1", '%%'])
+    for (const key of ['_', "'", '"', '%%'])
       expect((await search({ type: 1, key })).list, key).toEqual([])
+    // The quoted words find dresses as words do, not every row.
+    const injected = titlesOf(await taobaoPages({ key: "连衣裙' OR '1'='1" }))
+    expect(injected.length).toBeGreaterThan(0)
+    expect(injected.every((t) => t.includes('连衣裙'))).toBe(true)
   })
 
   it.each([
@@ -108,6 +131,70 @@ describe('Taobao search', () => {
     const signedIn = (await search({ type: 1, key: '连衣裙' }, bearer)).list as Goods[]
     expect(out.every((g) => g.tkmoney === '0')).toBe(true)
     expect(signedIn.some((g) => Number(g.tkmoney) > 0)).toBe(true)
+  })
+})
+
+describe('a query typed as one run of words', () => {
+  const QUERY = '夏季新款宽松显瘦百搭碎花雪纺连衣裙女'
+
+  it.each([
+    [1, 'goods', 'title'],
+    [2, 'jd_goods', 'goods_name'],
+    [3, 'pdd_goods', 'goods_name'],
+  ])('platform %i: finds every dress, ahead of anything else', async (type, table, column) => {
+    const names: string[] = []
+    for (let page = 1; page < 20; page++) {
+      const params = { type, key: QUERY, sort: type === 1 ? 0 : 1, page, tbpage: 1 }
+      const list = (await search(params)).list as Goods[]
+      names.push(...list.map(nameOf))
+      if (list.length < 10) break
+    }
+    const dresses = app.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM ${table} WHERE offshelf = 0 AND instr(${column}, '连衣裙')`,
+      )
+      .get() as { n: number }
+    expect(dresses.n).toBeGreaterThan(3)
+    expect(names.length).toBeGreaterThanOrEqual(dresses.n)
+    const isDress = names.map((name) => name.includes('连衣裙'))
+    expect(isDress.slice(0, dresses.n).every(Boolean)).toBe(true)
+    expect(isDress.slice(dresses.n).some(Boolean)).toBe(false)
+  })
+
+  it('ranks the titles holding more of its rarer words higher', async () => {
+    const titles = titlesOf(await taobaoPages({ key: QUERY }))
+    const styles = titles.map((t) => ['碎花', '雪纺', '显瘦'].filter((w) => t.includes(w)).length)
+    expect(styles[0]).toBe(2)
+    expect(styles.indexOf(0)).toBeGreaterThan(styles.lastIndexOf(2))
+  })
+
+  it.each([
+    // No title holds "红色": the dresses still answer, nothing holding only one of its pieces.
+    ['红色连衣裙', (t: string) => t.includes('连衣裙')],
+    // No title holds both words: either answers.
+    ['蓝牙键盘', (t: string) => t.includes('蓝牙') || t.includes('键盘')],
+  ])('"%s" finds the titles holding the most of its words', async (key, holds) => {
+    const titles = titlesOf(await taobaoPages({ key }))
+    expect(titles.length).toBeGreaterThan(0)
+    expect(titles.every(holds)).toBe(true)
+  })
+
+  it('keeps a chosen sort over the whole answer', async () => {
+    const prices = ((await search({ type: 3, key: QUERY, sort: 6 })).list as Goods[]).map((g) =>
+      Number(g.group_coupon_price),
+    )
+    expect(prices.length).toBeGreaterThan(1)
+    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+  })
+
+  it('answers a pasted title with that product first', async () => {
+    const [row] = app.db
+      .prepare("SELECT goods_name FROM jd_goods WHERE offshelf = 0 AND goods_name LIKE '%5G手机%'")
+      .all() as { goods_name: string }[]
+    // Copied titles lose their spaces.
+    const key = row.goods_name.replace(/\s+/g, '')
+    const list = (await search({ type: 2, key, sort: 1 })).list as Goods[]
+    expect(list[0].goods_name).toBe(row.goods_name)
   })
 })
 

@@ -4,7 +4,14 @@ import { createHash } from 'node:crypto'
 import { PAGE_SIZE, type SearchOperations, type SearchReply } from '../../src/common/api'
 import { defineOperation, type OperationTable } from '../api/operation'
 import { codes, ok, OPTION, PAGE, params, text } from '../api/schema'
-import { hasTerms, keywords, listOrder, offset, type SortColumns } from '../db/query'
+import {
+  keyPieces,
+  keywordMatches,
+  keywords,
+  listOrder,
+  offset,
+  type SortColumns,
+} from '../db/query'
 import { goodsRecord, jdRecord, pddRecord } from '../db/records'
 import type { GoodsRow, JdRow, PddRow } from '../db/rows'
 
@@ -32,17 +39,19 @@ const TAOBAO_ORDER: Record<number, string> = {
 /** Taobao hands its results over in pages of this size; the backend's own pages hold 10. */
 export const TAOBAO_PAGE = 20
 
+// The default order puts the best matches first; a chosen sort orders them all.
+const BY_RELEVANCE = 'relevance DESC, score DESC'
 const JD_SORT: SortColumns = {
   sales: 'sales',
   price: 'price_after',
   coupon: 'discount_price',
-  rest: 'score DESC',
+  rest: BY_RELEVANCE,
 }
 const PDD_SORT: SortColumns = {
   sales: 'sales',
   price: 'group_coupon_price',
   coupon: 'coupon_discount',
-  rest: 'score DESC',
+  rest: BY_RELEVANCE,
 }
 
 /** Pinduoduo asks for the id of the search a product was found by when it is shared. */
@@ -58,6 +67,7 @@ export const searchGoods = defineOperation('/apis/taoke/app/searchgoods', {
   handler({ page, type, key, sort = type === 1 ? 0 : 1, iscoupon = 0 }, ctx): SearchReply {
     const params = {
       terms: JSON.stringify(keywords(key)),
+      pieces: JSON.stringify(keyPieces(key)),
       coupon: iscoupon,
       limit: PAGE_SIZE,
       offset: offset(page),
@@ -65,9 +75,8 @@ export const searchGoods = defineOperation('/apis/taoke/app/searchgoods', {
     if (type === 1) {
       const rows = ctx
         .sql(
-          `SELECT * FROM goods
-           WHERE offshelf = 0 AND ${hasTerms('title')} AND (@coupon = 0 OR coupon > 0)
-           ORDER BY ${TAOBAO_ORDER[sort] ?? 'score DESC'}, itemid
+          `${keywordMatches('goods', 'title', 'offshelf = 0 AND (@coupon = 0 OR coupon > 0)')}
+           ORDER BY ${TAOBAO_ORDER[sort] ?? BY_RELEVANCE}, itemid
            LIMIT @limit OFFSET @offset`,
         )
         .all(params) as GoodsRow[]
@@ -82,8 +91,7 @@ export const searchGoods = defineOperation('/apis/taoke/app/searchgoods', {
     if (type === 2) {
       const rows = ctx
         .sql(
-          `SELECT * FROM jd_goods
-           WHERE offshelf = 0 AND ${hasTerms('goods_name')} AND (@coupon = 0 OR discount_price > 0)
+          `${keywordMatches('jd_goods', 'goods_name', 'offshelf = 0 AND (@coupon = 0 OR discount_price > 0)')}
            ORDER BY ${listOrder(sort, JD_SORT)}, goods_id LIMIT @limit OFFSET @offset`,
         )
         .all(params) as JdRow[]
@@ -91,8 +99,7 @@ export const searchGoods = defineOperation('/apis/taoke/app/searchgoods', {
     }
     const rows = ctx
       .sql(
-        `SELECT * FROM pdd_goods
-         WHERE offshelf = 0 AND ${hasTerms('goods_name')} AND (@coupon = 0 OR coupon_discount > 0)
+        `${keywordMatches('pdd_goods', 'goods_name', 'offshelf = 0 AND (@coupon = 0 OR coupon_discount > 0)')}
          ORDER BY ${listOrder(sort, PDD_SORT)}, goods_id LIMIT @limit OFFSET @offset`,
       )
       .all(params) as PddRow[]

@@ -89,12 +89,13 @@ export function goodsRecord(row: GoodsRow, caller: Caller): TbGoods {
   }
 }
 
-const DAY_MS = 86400000
-const day = (ms: number) => new Date(ms).toISOString().slice(0, 10).replace(/-/g, '.')
+export const DAY_MS = 86400000
+/** A coupon's day as the platforms write it: "2026.01.02". */
+export const couponDay = (ms: number) => new Date(ms).toISOString().slice(0, 10).replace(/-/g, '.')
 
 /** The catalogue's coupons started a week ago and run for another three weeks. */
 function couponWindow(now: number): [string, string] {
-  return [day(now - 7 * DAY_MS), day(now + 21 * DAY_MS)]
+  return [couponDay(now - 7 * DAY_MS), couponDay(now + 21 * DAY_MS)]
 }
 
 export function detailRecord(row: GoodsRow, caller: Caller & { now(): number }): TbDetail {

@@ -1,7 +1,12 @@
 // Demo articles by a handful of experts, each recommending goods of the
-// catalogue. Fixed values only, as the rest of the seed.
+// catalogue. Fixed values only, as the rest of the seed, but for their days,
+// which lead up to the seeding day.
 import type { Database } from 'better-sqlite3'
+import { chinaDateTime, chinaDayStart } from '../api/chinaTime'
 import { mulberry32 } from './demoGoods'
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
 
 /** The experts; `mark` is the character on their avatar tile. */
 export const TALENTS = [
@@ -198,7 +203,7 @@ ${blocks}
 <p>更多活动请看 <a href="{origin}/promo/newcomer">新人专享</a>，先领券再下单。</p>`
 }
 
-export function seedArticles(db: Database): void {
+export function seedArticles(db: Database, now: number): void {
   const rand = mulberry32(20260214)
   const goods = db
     .prepare(
@@ -219,9 +224,9 @@ export function seedArticles(db: Database): void {
         .filter((g) => cids.includes(g.cid) && !used.has(g.itemid))
         .slice(0, count)
       for (const g of picked) used.add(g.itemid)
-      // Newest last, one a day from the new year; a few hours apart.
-      const day = String(1 + i).padStart(2, '0')
-      const hour = String(8 + (i % 12)).padStart(2, '0')
+      // Newest last, one a day up to yesterday, at different hours.
+      const day = chinaDayStart(now, i - PLANS.length)
+      const addtime = chinaDateTime(day + (8 + (i % 12)) * HOUR + 30 * MINUTE)
       add.run({
         id,
         name: plan.name,
@@ -231,7 +236,7 @@ export function seedArticles(db: Database): void {
         talent: plan.talent,
         talentcat: plan.talentcat,
         itemids: picked.map((g) => g.itemid).join(','),
-        addtime: `2026-01-${day} ${hour}:30:00`,
+        addtime,
         readtimes: 200 + Math.floor(rand() * 9800),
         featured: id <= 3 ? 1 : 0,
       })

@@ -2,6 +2,7 @@
 // the Taobao one by a seeded generator, so every fresh database holds the same rows.
 import type { Database } from 'better-sqlite3'
 import { buildTitle, couponFor, mulberry32 } from './demoGoods'
+import { couponDay, DAY_MS } from '../db/records'
 import type { JdRow, PddRow } from '../db/rows'
 
 interface ChannelCategory {
@@ -89,10 +90,17 @@ const PDD_REASONS = [
   '工厂直供，性价比很高，好评如潮。',
   '产地直发新鲜到家，坏果包赔。',
 ]
-const END_DATES = ['2027.03.31', '2027.04.15', '2027.05.01', '2027.06.18', '2027.06.30']
+// Coupons run out this many days after the seeding day.
+const COUPON_DAYS = [30, 45, 60, 90, 120]
 const HEX = '0123456789abcdef'
 
 const SEED = 20260515
+
+function couponEnd(now: number, pick: <T>(list: readonly T[]) => T): string {
+  return couponDay(now + pick(COUPON_DAYS) * DAY_MS)
+}
+
+type Generator = ReturnType<typeof generator>
 
 function generator(seed: number) {
   const rand = mulberry32(seed)
@@ -104,84 +112,115 @@ function generator(seed: number) {
 /** A few products of each channel are gone: lists leave them out, their detail is refused. */
 const isGone = (i: number) => i % 47 === 23
 
+// Goods added after the generated ones, so that every hot keyword of the
+// search finds some: category and noun. Their own generator leaves the rows
+// before them as they were.
+const JD_EXTRAS: readonly [number, string][] = [
+  [108, '洗衣液'],
+  [108, '纸巾'],
+  [105, '电动牙刷'],
+]
+const PDD_EXTRAS: readonly [number, string][] = [
+  [201, '水果'],
+  [201, '零食大礼包'],
+  [202, '纸巾'],
+  [202, '洗衣液'],
+  [204, '袜子'],
+]
+const EXTRAS_EACH = 4
+
+/**
+ * Hands `add` each product to make: 30 to 40 of each category, its nouns in
+ * turn, then `EXTRAS_EACH` of each extra noun from a generator of their own.
+ */
+function eachProduct(
+  seed: number,
+  cats: readonly ChannelCategory[],
+  extraNouns: readonly [number, string][],
+  add: (gen: Generator, cat: ChannelCategory, noun: string) => void,
+) {
+  const gen = generator(seed)
+  for (const cat of cats) {
+    const count = gen.int(30, 40)
+    for (let k = 0; k < count; k++) add(gen, cat, cat.nouns[k % cat.nouns.length])
+  }
+  const more = generator(seed + 2)
+  for (const [id, noun] of extraNouns) {
+    const cat = cats.find((c) => c.id === id) as ChannelCategory
+    for (let k = 0; k < EXTRAS_EACH; k++) add(more, cat, noun)
+  }
+}
+
 /** Every JD row, in a fixed order. */
-export function demoJdGoods(): JdRow[] {
-  const { rand, int, pick } = generator(SEED)
+export function demoJdGoods(now = Date.now()): JdRow[] {
   const rows: JdRow[] = []
   let banner = 0
-  for (const cat of JD_CATEGORIES) {
-    const count = int(30, 40)
-    for (let k = 0; k < count; k++) {
-      const i = rows.length
-      const noun = cat.nouns[k % cat.nouns.length]
-      const brand = pick(JD_BRANDS)
-      const price = int(cat.price[0], cat.price[1]) * 100 + pick([0, 90, 99, 50])
-      const coupon = rand() < 0.2 ? 0 : couponFor(price, pick)
-      const after = price - coupon
-      const goodsId = String(10010000000 + i * 9973 + int(0, 9000))
-      const reason = pick(JD_REASONS)
-      const offshelf = isGone(i) ? 1 : 0
-      rows.push({
-        goods_id: goodsId,
-        catid: cat.id,
-        goods_name: buildTitle(brand, noun, pick, int),
-        short_name: `${brand}${noun}`,
-        price,
-        price_after: after,
-        discount_price: coupon,
-        get_end_time: coupon ? pick(END_DATES) : '',
-        goods_content: reason,
-        circle_content: `${brand}${noun}，${reason}`,
-        link_content: `【京东】${brand}${noun} ${reason}`,
-        shop_name: `${brand}${pick(JD_SHOPS)}`,
-        shop_id: 5000 + JD_BRANDS.indexOf(brand),
-        commission: rand() < 0.1 ? 0 : Math.round((after * int(2, 15)) / 100),
-        sales: rand() < 0.05 ? 0 : int(1, 200) * int(1, 500),
-        discount_link: coupon
-          ? `https://coupon.m.jd.com/coupons/show.action?key=${Array.from({ length: 16 }, () => pick([...HEX])).join('')}`
-          : '',
-        materiaurl: `https://item.jd.com/${goodsId}.html`,
-        pics: rand() < 0.08 ? 0 : int(2, 5),
-        score: int(0, 9999),
-        banner: !offshelf && coupon && i % 50 === 7 ? banner++ : null,
-        offshelf,
-      })
-    }
+  const add = ({ rand, int, pick }: Generator, cat: ChannelCategory, noun: string) => {
+    const i = rows.length
+    const brand = pick(JD_BRANDS)
+    const price = int(cat.price[0], cat.price[1]) * 100 + pick([0, 90, 99, 50])
+    const coupon = rand() < 0.2 ? 0 : couponFor(price, pick)
+    const after = price - coupon
+    const goodsId = String(10010000000 + i * 9973 + int(0, 9000))
+    const reason = pick(JD_REASONS)
+    const offshelf = isGone(i) ? 1 : 0
+    rows.push({
+      goods_id: goodsId,
+      catid: cat.id,
+      goods_name: buildTitle(brand, noun, pick, int),
+      short_name: `${brand}${noun}`,
+      price,
+      price_after: after,
+      discount_price: coupon,
+      get_end_time: coupon ? couponEnd(now, pick) : '',
+      goods_content: reason,
+      circle_content: `${brand}${noun}，${reason}`,
+      link_content: `【京东】${brand}${noun} ${reason}`,
+      shop_name: `${brand}${pick(JD_SHOPS)}`,
+      shop_id: 5000 + JD_BRANDS.indexOf(brand),
+      commission: rand() < 0.1 ? 0 : Math.round((after * int(2, 15)) / 100),
+      sales: rand() < 0.05 ? 0 : int(1, 200) * int(1, 500),
+      discount_link: coupon
+        ? `https://coupon.m.jd.com/coupons/show.action?key=${Array.from({ length: 16 }, () => pick([...HEX])).join('')}`
+        : '',
+      materiaurl: `https://item.jd.com/${goodsId}.html`,
+      pics: rand() < 0.08 ? 0 : int(2, 5),
+      score: int(0, 9999),
+      banner: !offshelf && coupon && i % 50 === 7 ? banner++ : null,
+      offshelf,
+    })
   }
+  eachProduct(SEED, JD_CATEGORIES, JD_EXTRAS, add)
   return rows
 }
 
 /** Every Pinduoduo row, in a fixed order. */
-export function demoPddGoods(): PddRow[] {
-  const { rand, int, pick } = generator(SEED + 1)
+export function demoPddGoods(now = Date.now()): PddRow[] {
   const rows: PddRow[] = []
-  for (const cat of PDD_CATEGORIES) {
-    const count = int(30, 40)
-    for (let k = 0; k < count; k++) {
-      const i = rows.length
-      const noun = cat.nouns[k % cat.nouns.length]
-      const brand = pick(PDD_BRANDS)
-      const price = int(cat.price[0], cat.price[1]) * 100 + pick([0, 90, 80, 50])
-      const coupon = rand() < 0.25 ? 0 : couponFor(price, pick)
-      const after = price - coupon
-      rows.push({
-        goods_id: String(300000000000 + i * 7919 + int(0, 7000)),
-        catid: cat.id,
-        goods_name: buildTitle(brand, noun, pick, int),
-        goods_desc: `${brand}${noun}，${pick(PDD_REASONS)}`,
-        min_group_price: price,
-        group_coupon_price: after,
-        coupon_discount: coupon,
-        coupon_end_time: coupon ? pick(END_DATES) : '',
-        mall_name: `${brand}${pick(PDD_MALLS)}`,
-        normal_tkmoney: rand() < 0.1 ? 0 : Math.round((after * int(2, 12)) / 100),
-        sales: rand() < 0.05 ? 0 : int(1, 300) * int(1, 400),
-        pics: rand() < 0.08 ? 0 : int(2, 5),
-        score: int(0, 9999),
-        offshelf: isGone(i) ? 1 : 0,
-      })
-    }
+  const add = ({ rand, int, pick }: Generator, cat: ChannelCategory, noun: string) => {
+    const i = rows.length
+    const brand = pick(PDD_BRANDS)
+    const price = int(cat.price[0], cat.price[1]) * 100 + pick([0, 90, 80, 50])
+    const coupon = rand() < 0.25 ? 0 : couponFor(price, pick)
+    const after = price - coupon
+    rows.push({
+      goods_id: String(300000000000 + i * 7919 + int(0, 7000)),
+      catid: cat.id,
+      goods_name: buildTitle(brand, noun, pick, int),
+      goods_desc: `${brand}${noun}，${pick(PDD_REASONS)}`,
+      min_group_price: price,
+      group_coupon_price: after,
+      coupon_discount: coupon,
+      coupon_end_time: coupon ? couponEnd(now, pick) : '',
+      mall_name: `${brand}${pick(PDD_MALLS)}`,
+      normal_tkmoney: rand() < 0.1 ? 0 : Math.round((after * int(2, 12)) / 100),
+      sales: rand() < 0.05 ? 0 : int(1, 300) * int(1, 400),
+      pics: rand() < 0.08 ? 0 : int(2, 5),
+      score: int(0, 9999),
+      offshelf: isGone(i) ? 1 : 0,
+    })
   }
+  eachProduct(SEED + 1, PDD_CATEGORIES, PDD_EXTRAS, add)
   return rows
 }
 
@@ -193,7 +232,7 @@ function insertAll(db: Database, table: string, rows: object[]) {
   for (const row of rows) insert.run(row)
 }
 
-export function seedDemoChannels(db: Database): void {
+export function seedDemoChannels(db: Database, now: number): void {
   db.transaction(() => {
     const jdCat = db.prepare('INSERT INTO jd_categories (value, title, position) VALUES (?, ?, ?)')
     JD_CATEGORIES.forEach((cat, i) => jdCat.run(cat.id, cat.title, i))
@@ -201,7 +240,7 @@ export function seedDemoChannels(db: Database): void {
       'INSERT INTO pdd_categories (cat_id, cat_name, position) VALUES (?, ?, ?)',
     )
     PDD_CATEGORIES.forEach((cat, i) => pddCat.run(cat.id, cat.title, i))
-    insertAll(db, 'jd_goods', demoJdGoods())
-    insertAll(db, 'pdd_goods', demoPddGoods())
+    insertAll(db, 'jd_goods', demoJdGoods(now))
+    insertAll(db, 'pdd_goods', demoPddGoods(now))
   })()
 }

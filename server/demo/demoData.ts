@@ -1,7 +1,8 @@
 // Demo data of a fresh database: configuration, inviters, the demo account,
 // the generated catalogue and the demo account's money. Fixed values only (no
-// randomness; the clock only places the demo orders before the seeding day),
-// so every reset gives the same data and tests can rely on it.
+// randomness; the clock only places the demo orders, messages and coupon ends
+// around the seeding day), so every reset gives the same data and tests can
+// rely on it.
 import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../api/password'
@@ -76,9 +77,10 @@ export function seedDemoData(
   })()
   seedDemoGoods(db, demo.catalogueScale)
   seedSearchDemo(db)
-  seedArticles(db)
+  seedArticles(db, now)
+  // Orders and messages name goods of the channels.
+  seedDemoChannels(db, now)
   seedDemoMoney(db, demo.phone, now)
-  seedDemoTeam(db, demo.phone)
-  seedDemoMessages(db, demo.phone)
-  seedDemoChannels(db)
+  seedDemoTeam(db, demo.phone, now)
+  seedDemoMessages(db, demo.phone, now)
 }

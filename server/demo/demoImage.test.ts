@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signForm, testServer } from '../test/helpers'
-import { categoryPictogram, PHOTO_SIZES } from './demoImage'
+import { categoryPictogram, PHOTO_SIZES, productPictogram } from './demoImage'
 import { PICTOGRAMS } from './pictograms'
 
 let app: FastifyInstance
@@ -49,6 +49,24 @@ describe('demo pictures', () => {
   })
 
   it.each([
+    ['jd_goods', 'short_name', '5G手机', PICTOGRAMS.phone],
+    ['jd_goods', 'short_name', '蓝牙耳机', PICTOGRAMS.digital],
+    ['goods', 'short_title', '机械键盘', PICTOGRAMS.keyboard],
+    ['pdd_goods', 'goods_desc', '手机壳', PICTOGRAMS.phone],
+    ['pdd_goods', 'goods_desc', '充电宝', PICTOGRAMS.powerbank],
+  ])('draws a device (%s.%s holding "%s") as its own kind', async (table, column, word, path) => {
+    const id = app.db
+      .prepare(
+        `SELECT ${table === 'goods' ? 'itemid' : 'goods_id'} FROM ${table} WHERE instr(${column}, ?) LIMIT 1`,
+      )
+      .pluck()
+      .get(word) as string
+    const prefix = { goods: 'goods', jd_goods: 'jd', pdd_goods: 'pdd' }[table]
+    const { body } = await get(`/demo/img/${prefix}-${id}.svg?w=400&h=400`)
+    expect(body).toContain(path)
+  })
+
+  it.each([
     ['banner-5', '实时热销榜', PICTOGRAMS.trophy],
     ['module-poster-top', '限时秒杀 整点开抢', PICTOGRAMS.flash],
     ['cat-7', '数码', PICTOGRAMS.digital],
@@ -65,17 +83,16 @@ describe('demo pictures', () => {
   it("draws a product banner with its product's pictogram, an article with its section's", async () => {
     const jd = app.db
       .prepare(
-        `SELECT g.goods_id FROM jd_goods g JOIN jd_categories c ON c.value = g.catid
+        `SELECT g.goods_id, g.short_name FROM jd_goods g JOIN jd_categories c ON c.value = g.catid
          WHERE c.title = '手机/数码' AND g.banner IS NOT NULL LIMIT 1`,
       )
-      .pluck()
-      .get() as string
+      .get() as { goods_id: string; short_name: string }
     const article = app.db
       .prepare('SELECT id FROM articles WHERE talentcat = 3 LIMIT 1')
       .pluck()
       .get() as number
     for (const [name, path] of [
-      [`jd-banner-${jd}`, PICTOGRAMS.digital],
+      [`jd-banner-${jd.goods_id}`, PICTOGRAMS[productPictogram('手机/数码', jd.short_name)!]],
       [`article-${article}`, PICTOGRAMS.food],
       [`article-top-${article}`, PICTOGRAMS.food],
     ]) {

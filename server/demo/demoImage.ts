@@ -89,6 +89,23 @@ const CATEGORY_PICTOGRAMS: Readonly<Record<string, Pictogram>> = {
 export const categoryPictogram = (title: string): Pictogram | undefined =>
   CATEGORY_PICTOGRAMS[title.split('/')[0]]
 
+// Devices that a digital category's pictogram (headphones) would misname; the
+// first word a product's short name holds wins.
+const DEVICE_PICTOGRAMS: readonly [word: string, pictogram: Pictogram][] = [
+  ['手机', 'phone'],
+  ['平板', 'tablet'],
+  ['键盘', 'keyboard'],
+  ['鼠标', 'mouse'],
+  ['充电宝', 'powerbank'],
+  ['显示器', 'monitor'],
+]
+
+/** A product's pictogram: its kind of device where it is one, else its category's. */
+export function productPictogram(category: string, caption: string): Pictogram | undefined {
+  const device = DEVICE_PICTOGRAMS.find(([word]) => caption.includes(word))
+  return device ? device[1] : categoryPictogram(category)
+}
+
 // Banners, posters, grid cells and guide pages by their picture names.
 const THEMES: Readonly<Record<string, Pictogram>> = {
   'banner-1': 'fire',
@@ -168,8 +185,8 @@ const ARTICLE_THEMES: Readonly<Record<number, Pictogram>> = {
   4: 'home',
 }
 const BRAND = /^brand-\d{1,9}$/
-// Share tiles and the orders of JD (4) and Pinduoduo (3) show their platform.
-const PLATFORM = /^(?:share|order)-(3|4)-/
+// Share tiles of JD (4) and Pinduoduo (3) show their platform.
+const PLATFORM = /^share-(3|4)-/
 
 /**
  * The content of each picture name of the demo catalogue: products show their
@@ -192,7 +209,8 @@ export function pictureCatalogue(db: Database) {
     for (const source of products) {
       const id = source.name.exec(name)
       const row = id && source.find.get(id[1])
-      if (row) return { pictogram: categoryPictogram(row.category), caption: row.caption }
+      if (row)
+        return { pictogram: productPictogram(row.category, row.caption), caption: row.caption }
     }
   }
   return (name: string, caption = ''): PictureContent => {

@@ -1,12 +1,13 @@
 // Messages of every kind: system notices for everyone and the demo
 // account's own. Product messages name seeded Taobao and Tmall goods; the JD
-// and Pinduoduo ids are those of the demo JD and Pinduoduo goods.
+// and Pinduoduo ids are those of the demo JD and Pinduoduo goods. They lie
+// in the hours before the seeding day's clock, and the demo account's notes
+// of a withdrawal and of a new fan tell of its own seeded records.
 import type { Database } from 'better-sqlite3'
 import { demoJdGoods, demoPddGoods } from './demoChannels'
+import { DAY_MS, yuan } from '../db/records'
 
 const HOUR = 60 * 60 * 1000
-// 2025-12-31 18:00 in China, before every test clock.
-const LATEST = Date.UTC(2025, 11, 31, 10)
 
 // Messages about the first products of the demo channels, so that they open a detail.
 export const DEMO_JD_GOODS_ID = demoJdGoods()[0].goods_id
@@ -23,8 +24,8 @@ interface Message {
 const SYSTEM: Message[] = [
   {
     type: '0',
-    title: '春节期间提现安排',
-    contents: '2月8日至2月15日申请的提现将于2月16日起依次到账，请合理安排。',
+    title: '节假日提现安排',
+    contents: '法定节假日期间申请的提现将于节后第一个工作日起依次到账，请合理安排。',
   },
   {
     type: '1',
@@ -34,7 +35,7 @@ const SYSTEM: Message[] = [
   },
   {
     type: '3',
-    title: '京东年货节主会场',
+    title: '京东自营好物节',
     contents: '自营好物满299减50，叠加优惠券更划算。',
     goods: 'jd',
   },
@@ -88,12 +89,6 @@ const SYSTEM: Message[] = [
 
 const OWN: Message[] = [
   {
-    type: '0',
-    title: '您的提现已到账',
-    contents: '您申请的 58.60 元提现已转入绑定的微信零钱，请注意查收。',
-  },
-  { type: '0', title: '新粉丝加入', contents: '用户 省钱小能手 通过您的邀请码加入了您的团队。' },
-  {
     type: '1',
     title: '您收藏的商品降价了',
     contents: '您收藏的商品券后价下降，快去看看吧。',
@@ -109,7 +104,38 @@ interface GoodsRef {
   product_id: string
 }
 
-export function seedDemoMessages(db: Database, demoPhone: string): void {
+/** The demo account's notes of its latest paid withdrawal and its newest direct fan. */
+function recordNotes(db: Database, userId: number): (Message & { at: number })[] {
+  const paid = db
+    .prepare(
+      'SELECT amount, created_at FROM withdrawals WHERE user_id = ? AND state = 2 ORDER BY created_at DESC LIMIT 1',
+    )
+    .get(userId) as { amount: number; created_at: number } | undefined
+  const fan = db
+    .prepare(
+      "SELECT nickname, created_at FROM users WHERE inviter_id = ? AND nickname <> '' ORDER BY created_at DESC LIMIT 1",
+    )
+    .get(userId) as { nickname: string; created_at: number } | undefined
+  const notes: (Message & { at: number })[] = []
+  if (paid)
+    notes.push({
+      type: '0',
+      title: '您的提现已到账',
+      contents: `您申请的 ${yuan(paid.amount)} 元提现已转入绑定的微信零钱，请注意查收。`,
+      // Paid out the day after it was asked for.
+      at: paid.created_at + DAY_MS,
+    })
+  if (fan)
+    notes.push({
+      type: '0',
+      title: '新粉丝加入',
+      contents: `用户 ${fan.nickname} 通过您的邀请码加入了您的团队。`,
+      at: fan.created_at,
+    })
+  return notes
+}
+
+export function seedDemoMessages(db: Database, demoPhone: string, now: number): void {
   const demo = db.prepare('SELECT id FROM users WHERE phone = ?').get(demoPhone) as
     { id: number } | undefined
   const goodsOf = (shoptype: string) =>
@@ -156,7 +182,9 @@ export function seedDemoMessages(db: Database, demoPhone: string): void {
     })
   }
   db.transaction(() => {
-    SYSTEM.forEach((m, i) => add(m, null, LATEST - i * 7 * HOUR))
-    if (demo) OWN.forEach((m, i) => add(m, demo.id, LATEST - i * 5 * HOUR - HOUR))
+    SYSTEM.forEach((m, i) => add(m, null, now - HOUR - i * 7 * HOUR))
+    if (!demo) return
+    OWN.forEach((m, i) => add(m, demo.id, now - 2 * HOUR - i * 5 * HOUR))
+    for (const note of recordNotes(db, demo.id)) add(note, demo.id, note.at)
   })()
 }

@@ -7,21 +7,6 @@ import type { Database } from 'better-sqlite3'
 const DAY = 24 * 3600_000
 const MINUTE = 60_000
 
-const OTHER_GOODS: Record<3 | 4, readonly string[]> = {
-  3: [
-    '农家新鲜红心猕猴桃 5斤装 现摘现发',
-    '加厚抽纸 30包整箱 家用实惠装',
-    '网红辣条大礼包 童年怀旧零食组合',
-    '不锈钢保温杯 大容量 男女学生便携',
-  ],
-  4: [
-    '京东自营 智能扫地机器人 扫拖一体',
-    '无线蓝牙耳机 降噪 超长续航',
-    '京东自营 有机纯牛奶 250ml*24盒',
-    '笔记本电脑支架 铝合金 可升降散热',
-  ],
-}
-
 /** Pays the demo account's orders, fills its wallet and binds its payout WeChat account. */
 export function seedDemoMoney(db: Database, phone: string, now: number): void {
   const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as
@@ -33,6 +18,21 @@ export function seedDemoMoney(db: Database, phone: string, now: number): void {
       'SELECT itemid, title, shoptype, endprice FROM goods WHERE offshelf = 0 ORDER BY itemid LIMIT 24',
     )
     .all() as { itemid: string; title: string; shoptype: string; endprice: number }[]
+  // JD and Pinduoduo orders name goods of those catalogues, so that they open a detail.
+  const channel = (sql: string) =>
+    db.prepare(`${sql} WHERE offshelf = 0 ORDER BY score DESC LIMIT 8`).all() as {
+      itemid: string
+      title: string
+      endprice: number
+    }[]
+  const channelGoods = {
+    3: channel(
+      'SELECT goods_id AS itemid, goods_name AS title, group_coupon_price AS endprice FROM pdd_goods',
+    ),
+    4: channel(
+      'SELECT goods_id AS itemid, goods_name AS title, price_after AS endprice FROM jd_goods',
+    ),
+  }
   const order = db.prepare(
     `INSERT INTO orders (user_id, orderno, fan, buyer_mobile, platform, itemid, title, amount, revenue, state, paid_at, settled_at)
      VALUES (@user_id, @orderno, @fan, @buyer_mobile, @platform, @itemid, @title, @amount, @revenue, @state, @paid_at, @settled_at)`,
@@ -53,11 +53,12 @@ export function seedDemoMoney(db: Database, phone: string, now: number): void {
     withdrawal.run(user.id, 2_000, 3, now - 62 * DAY)
     withdrawal.run(user.id, 12_000, 2, now - 40 * DAY)
 
-    // Days before today an order was paid, by state: paid orders are recent,
-    // settled ones ten days older than their settlement.
+    // Days before today an order was paid, by state, or for a settled one
+    // settled (it was paid ten days before): the newest paid and settled
+    // orders are of today, so this month's figures are never empty.
     const DAYS_BACK: Record<number, readonly number[]> = {
       1: [0, 2, 6],
-      2: [12, 26, 41],
+      2: [0, 16, 31],
       3: [1, 16, 47],
     }
     let i = 0
@@ -70,24 +71,22 @@ export function seedDemoMoney(db: Database, phone: string, now: number): void {
           }
 
     function seedOrder(fan: number, platform: 1 | 2 | 3 | 4, state: number, daysBack: number) {
-      const paidAt = now - daysBack * DAY - (((i * 37) % 600) + 1) * MINUTE
-      let itemid: string
-      let title: string
-      let amount: number
+      // Today's a few minutes ago, so still today at any hour but the first minutes.
+      const minutes = daysBack ? ((i * 37) % 600) + 1 : (i % 5) + 1
+      const at = now - daysBack * DAY - minutes * MINUTE
+      const paidAt = state === 2 ? at - 10 * DAY : at
+      let row
       if (platform <= 2) {
         const tmall = platform === 2
-        const row =
+        row =
           goods.find((g, k) => k >= i % goods.length && (g.shoptype === '天猫') === tmall) ??
           goods.find((g) => (g.shoptype === '天猫') === tmall)
-        if (!row) return
-        ;({ itemid, title } = row)
-        amount = row.endprice
       } else {
-        const titles = OTHER_GOODS[platform as 3 | 4]
-        title = titles[i % titles.length]
-        itemid = String((platform === 4 ? 100_012_000_000 : 300_000_000) + i * 7919)
-        amount = 1_990 + ((i * 1_373) % 18_000)
+        const list = channelGoods[platform as 3 | 4]
+        row = list[i % Math.max(1, list.length)]
       }
+      if (!row) return
+      const { itemid, title, endprice: amount } = row
       const orderno =
         platform <= 2
           ? `2${String(4_170_000_000_000_000 + i * 1_000_003_771)}`
@@ -106,7 +105,7 @@ export function seedDemoMoney(db: Database, phone: string, now: number): void {
         revenue: Math.max(1, Math.round(amount * (fan ? 0.03 : 0.08))),
         state,
         paid_at: paidAt,
-        settled_at: state === 2 ? paidAt + 10 * DAY : null,
+        settled_at: state === 2 ? at : null,
       })
     }
   })()

@@ -4,14 +4,12 @@ import type { Database } from 'better-sqlite3'
 import { demoAvatar as avatar } from '../db/records'
 
 const DAY = 24 * 60 * 60 * 1000
-// 2025-12-30 10:00 in China, before every test clock.
-const LATEST = Date.UTC(2025, 11, 30, 2)
 
 interface Member {
   nickname: string
   /** 1 partner, 2 team leader, 3 senior team leader. */
   grade: number
-  /** Days before LATEST it joined. */
+  /** Days before the newest joined it joined. */
   age: number
   prevMonth: number
   settled: number
@@ -43,7 +41,10 @@ const INDIRECT: (Member & { inviter: number })[] = [
   { inviter: 6, nickname: '奶爸日记', grade: 1, age: 22, prevMonth: 0, settled: 800 },
 ]
 
-export function seedDemoTeam(db: Database, demoPhone: string): void {
+export function seedDemoTeam(db: Database, demoPhone: string, now: number): void {
+  // The newest joined three days before the seeding day: today's and
+  // yesterday's newcomers are the ones who join later.
+  const latest = now - 3 * DAY
   const demo = db.prepare('SELECT id FROM users WHERE phone = ?').get(demoPhone) as
     { id: number } | undefined
   if (!demo) return
@@ -57,7 +58,7 @@ export function seedDemoTeam(db: Database, demoPhone: string): void {
   const add = (m: Member, phone: string, inviter: number, key: string) => {
     const caption = m.nickname ? m.nickname.slice(0, 1) : '狸'
     const id = Number(
-      user.run(phone, m.nickname, avatar(key, caption), m.grade, inviter, LATEST - m.age * DAY)
+      user.run(phone, m.nickname, avatar(key, caption), m.grade, inviter, latest - m.age * DAY)
         .lastInsertRowid,
     )
     revenue.run(id, m.prevMonth, m.settled)

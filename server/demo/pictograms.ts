@@ -1,6 +1,6 @@
 // Pictograms of the demo pictures: paths of Remix Icon 4.9.1, the open icon
 // set the app's icon font is built from (24 × 24 units), named by what they show.
-// Source icons, in order: t-shirt-2-fill, shirt-fill, sparkling-2-fill, bowl-fill, bear-smile-fill, sofa-fill, headphone-fill, handbag-fill, basketball-fill, heart-3-fill, fire-fill, user-star-fill, store-2-fill, gift-fill, trophy-fill, flashlight-fill, gift-2-fill, price-tag-3-fill, coupon-3-fill, shopping-bag-fill, shopping-basket-fill, sparkling-fill, share-forward-fill, team-fill.
+// Source icons, in order: t-shirt-2-fill, shirt-fill, sparkling-2-fill, bowl-fill, bear-smile-fill, sofa-fill, headphone-fill, handbag-fill, basketball-fill, heart-3-fill, fire-fill, user-star-fill, store-2-fill, gift-fill, trophy-fill, flashlight-fill, gift-2-fill, price-tag-3-fill, coupon-3-fill, shopping-bag-fill, shopping-basket-fill, sparkling-fill, share-forward-fill, team-fill, smartphone-fill, tablet-fill, keyboard-fill, mouse-fill, battery-2-charge-fill, computer-fill.
 
 export const PICTOGRAMS = {
   womenswear:
@@ -38,6 +38,19 @@ export const PICTOGRAMS = {
   share:
     'M13 14H11C7.54 14 4.54 15.95 3.03 18.81C3.01 18.54 3 18.27 3 18C3 12.48 7.48 8 13 8V3L23 11L13 19V14Z',
   team: 'M12 10C14.21 10 16 8.21 16 6 16 3.79 14.21 2 12 2 9.79 2 8 3.79 8 6 8 8.21 9.79 10 12 10ZM5.5 13C6.88 13 8 11.88 8 10.5 8 9.12 6.88 8 5.5 8 4.12 8 3 9.12 3 10.5 3 11.88 4.12 13 5.5 13ZM21 10.5C21 11.88 19.88 13 18.5 13 17.12 13 16 11.88 16 10.5 16 9.12 17.12 8 18.5 8 19.88 8 21 9.12 21 10.5ZM12 11C14.76 11 17 13.24 17 16V22H7V16C7 13.24 9.24 11 12 11ZM5 16C5 15.31 5.1 14.64 5.29 14.01L5.12 14.02C3.37 14.21 2 15.7 2 17.5V22H5V16ZM22 22V17.5C22 15.64 20.55 14.12 18.71 14.01 18.9 14.64 19 15.31 19 16V22H22Z',
+  // Devices the digital categories hold, drawn by their own kind.
+  phone:
+    'M6 2H18C18.55 2 19 2.45 19 3V21C19 21.55 18.55 22 18 22H6C5.45 22 5 21.55 5 21V3C5 2.45 5.45 2 6 2ZM12 17C11.45 17 11 17.45 11 18C11 18.55 11.45 19 12 19C12.55 19 13 18.55 13 18C13 17.45 12.55 17 12 17Z',
+  tablet:
+    'M5 2H19C19.55 2 20 2.45 20 3V21C20 21.55 19.55 22 19 22H5C4.45 22 4 21.55 4 21V3C4 2.45 4.45 2 5 2ZM12 17C11.45 17 11 17.45 11 18C11 18.55 11.45 19 12 19C12.55 19 13 18.55 13 18C13 17.45 12.55 17 12 17Z',
+  keyboard:
+    'M3 17H21V19H3V17ZM3 11H6V14H3V11ZM8 11H11V14H8V11ZM3 5H6V8H3V5ZM13 5H16V8H13V5ZM18 5H21V8H18V5ZM13 11H16V14H13V11ZM18 11H21V14H18V11ZM8 5H11V8H8V5Z',
+  mouse:
+    'M11.14 2H12.86C14.87 2 15.95 2.28 16.93 2.8C17.91 3.32 18.68 4.09 19.2 5.07C19.72 6.05 20 7.13 20 9.14V14.86C20 16.87 19.72 17.95 19.2 18.93C18.68 19.91 17.91 20.68 16.93 21.2C15.95 21.72 14.87 22 12.86 22H11.14C9.13 22 8.05 21.72 7.07 21.2C6.09 20.68 5.32 19.91 4.8 18.93C4.28 17.95 4 16.87 4 14.86V9.14C4 7.13 4.28 6.05 4.8 5.07C5.32 4.09 6.09 3.32 7.07 2.8C8.05 2.28 9.13 2 11.14 2ZM11 6V11H13V6H11Z',
+  powerbank:
+    'M9 4V3C9 2.45 9.45 2 10 2H14C14.55 2 15 2.45 15 3V4H18C18.55 4 19 4.45 19 5V21C19 21.55 18.55 22 18 22H6C5.45 22 5 21.55 5 21V5C5 4.45 5.45 4 6 4H9ZM13 12V7L8 14H11V19L16 12H13Z',
+  monitor:
+    'M13 18V20H17V22H7V20H11V18H2.99C2.44 18 2 17.55 2 16.99V4.01C2 3.45 2.46 3 2.99 3H21.01C21.56 3 22 3.45 22 4.01V16.99C22 17.55 21.54 18 21.01 18H13Z',
 } as const
 
 export type Pictogram = keyof typeof PICTOGRAMS

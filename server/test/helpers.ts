@@ -4,6 +4,7 @@ import type { Statement } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { createSessions } from '../api/sessions'
 import { buildServer, type BuildOptions } from '../app'
+import { DEFAULT_DEMO } from '../config'
 
 export const KEYS = { appId: 'testapp000000001', appSecret: 'T3st#Secret!with+punct%uation/32' }
 /** A fixed clock: 2026-01-02 03:04:05 UTC. */
@@ -66,6 +67,22 @@ export function call(
 export function bearerOfFirstUser(app: FastifyInstance): { authorization: string } {
   const { id } = app.db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').get() as { id: number }
   return { authorization: `Bearer ${createSessions(app.db, () => NOW_MS).issueToken(id)}` }
+}
+
+/**
+ * A server whose clock stands at `clock` (its demo data seeded then), and
+ * signed calls of the demo account at that time.
+ */
+export async function demoServerAt(clock: number) {
+  const app = await testServer({ now: () => clock })
+  const { id } = app.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEFAULT_DEMO.phone) as {
+    id: number
+  }
+  const authorization = `Bearer ${createSessions(app.db, () => clock).issueToken(id)}`
+  const timestamp = String(Math.floor(clock / 1000))
+  const ask = (path: string, params: object = {}) =>
+    post(app, path, signForm(params, { timestamp }), { authorization })
+  return { app, ask }
 }
 
 export interface Reads {
