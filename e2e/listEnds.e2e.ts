@@ -7,7 +7,7 @@ import { signIn } from './session'
 
 const screenOf = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
 
-/** Scrolls the list holding `rows` page after page until its footer says it has ended. */
+/** Scrolls the list holding `rows` page after page until its footer says it has ended (a list without paging: once). */
 async function scrollToListEnd(rows: Locator) {
   await expect(rows.first()).toBeVisible()
   const scroll = () =>
@@ -16,7 +16,8 @@ async function scrollToListEnd(rows: Locator) {
       while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY))
         view = view.parentElement
       view?.scrollTo({ top: view.scrollHeight })
-      return !!row.closest('.van-list')?.querySelector('.van-list__finished-text')
+      const list = row.closest('.van-list')
+      return !list || !!list.querySelector('.van-list__finished-text')
     })
   await expect.poll(scroll, { timeout: 20_000, intervals: [400] }).toBe(true)
   // The last page may have grown the list once more.
@@ -74,6 +75,14 @@ test.describe('signed in', () => {
       screen.getByTestId('sale-offer').filter({ visible: true }),
       'flash sale',
     )
+  })
+
+  test('product detail: the last recommendation ends above the button', async ({ page }) => {
+    await page.goto('/#/pages/index/index')
+    await screenOf(page, 'index/index').getByTestId('goods-card').first().click()
+    const screen = screenOf(page, 'product-detail/product-detail')
+    const rows = screen.locator('.detail__recommend').getByTestId('goods-card')
+    await expectLastRowClear(page, screen, rows, 'product detail')
   })
 
   test('team list on a short screen: the last member ends above the button', async ({ page }) => {
