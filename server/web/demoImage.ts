@@ -137,8 +137,8 @@ const ARTICLE_THEMES: Readonly<Record<number, Pictogram>> = {
   4: 'home',
 }
 const BRAND = /^brand-\d{1,9}$/
-// Share tiles and the orders of JD (4) and Pinduoduo (3) show their platform.
-const PLATFORM = /^(?:share|order)-(3|4)-/
+// The orders of JD (4) and Pinduoduo (3) show their platform.
+const PLATFORM = /^order-(3|4)-/
 
 /**
  * The content of each picture name of the demo catalogue: products show their
