@@ -225,7 +225,7 @@ describe('sharecommrateschain', () => {
       4,
       () => {
         const record = jdRecord(jd('offshelf = 0'), caller)
-        return { itemid: record.goods_id, itempic: record.picurl }
+        return { itemid: String(record.goods_id), itempic: String(record.picurl) }
       },
     ],
     [
@@ -233,7 +233,7 @@ describe('sharecommrateschain', () => {
       3,
       () => {
         const record = pddRecord(pdd('offshelf = 0'), caller)
-        return { itemid: record.goods_id, itempic: record.goods_image_url }
+        return { itemid: String(record.goods_id), itempic: String(record.goods_image_url) }
       },
     ],
   ]
