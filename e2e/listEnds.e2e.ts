@@ -29,11 +29,14 @@ type Box = { x: number; y: number; width: number; height: number }
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
-async function expectLastRowClear(page: Page, screen: Locator, rows: Locator, name: string) {
-  await scrollToListEnd(rows)
+/** Scrolls to the end of the list of `rows` (the ones on screen) on `screen` and checks its last row. */
+async function expectLastRowClear(screen: Locator, rows: Locator, name: string) {
+  const page = screen.page()
+  const shown = rows.filter({ visible: true })
+  await scrollToListEnd(shown)
   const button = screen.getByTestId('skip')
   await expect(button).toBeVisible()
-  const row = (await rows.last().boundingBox())!
+  const row = (await shown.last().boundingBox())!
   await page.screenshot({ path: test.info().outputPath(`${name}-end.png`) })
   expect(row.y + row.height).toBeLessThanOrEqual(page.viewportSize()!.height)
   expect(overlaps(row, (await button.boundingBox())!), `${name}: last row under the button`).toBe(
@@ -57,24 +60,14 @@ test.describe('signed in', () => {
     test(`${list.name}: the last row ends above the back-to-top button`, async ({ page }) => {
       await page.goto(list.url)
       const screen = screenOf(page, list.route)
-      await expectLastRowClear(
-        page,
-        screen,
-        screen.getByTestId(list.rows).filter({ visible: true }),
-        list.name,
-      )
+      await expectLastRowClear(screen, screen.getByTestId(list.rows), list.name)
     })
 
   test('flash sale: the last offer ends above the back-to-top button', async ({ page }) => {
     await page.goto('/#/pages/index/index')
     await page.getByTestId('poster').first().click()
     const screen = screenOf(page, 'flashSale/flashSale')
-    await expectLastRowClear(
-      page,
-      screen,
-      screen.getByTestId('sale-offer').filter({ visible: true }),
-      'flash sale',
-    )
+    await expectLastRowClear(screen, screen.getByTestId('sale-offer'), 'flash sale')
   })
 
   test('product detail: the last recommendation ends above the button', async ({ page }) => {
@@ -82,7 +75,7 @@ test.describe('signed in', () => {
     await screenOf(page, 'index/index').getByTestId('goods-card').first().click()
     const screen = screenOf(page, 'product-detail/product-detail')
     const rows = screen.locator('.detail__recommend').getByTestId('goods-card')
-    await expectLastRowClear(page, screen, rows, 'product detail')
+    await expectLastRowClear(screen, rows, 'product detail')
   })
 
   test('team list on a short screen: the last member ends above the button', async ({ page }) => {
@@ -90,12 +83,7 @@ test.describe('signed in', () => {
     await page.setViewportSize({ width: 412, height: 560 })
     await page.goto('/#/pages/teamFans/teamFans?index=0')
     const screen = screenOf(page, 'teamFans/teamFans')
-    await expectLastRowClear(
-      page,
-      screen,
-      screen.getByTestId('member-row').filter({ visible: true }),
-      'team',
-    )
+    await expectLastRowClear(screen, screen.getByTestId('member-row'), 'team')
   })
 })
 
@@ -105,10 +93,5 @@ test('signed out, a category tab of the home: the last row ends above the button
   await page.goto('/#/pages/index/index')
   const screen = screenOf(page, 'index/index')
   await screen.getByRole('tab', { name: '女装' }).click()
-  await expectLastRowClear(
-    page,
-    screen,
-    screen.getByTestId('goods-row').filter({ visible: true }),
-    'home tab',
-  )
+  await expectLastRowClear(screen, screen.getByTestId('goods-row'), 'home tab')
 })
