@@ -77,6 +77,32 @@ test.describe('signed in', () => {
     await expect(editor.getByTestId('comment')).toBeVisible()
     await expect(editor.getByRole('img', { name: '分享海报' })).toBeVisible()
   })
+
+  test('every slot label fits its slot, the selected one too', async ({ page }) => {
+    const screen = await openFlashSale(page)
+    const slots = screen.getByRole('tab')
+    // Labels wider than their slot, each with the slot's width.
+    const overflowing = () =>
+      screen.getByTestId('slot-strip').evaluate((strip) =>
+        Array.from(strip.children).flatMap((tab) => {
+          const range = document.createRange()
+          range.selectNodeContents(tab)
+          const label = range.getBoundingClientRect()
+          const cell = tab.getBoundingClientRect()
+          return label.left < cell.left || label.right > cell.right
+            ? [`${tab.textContent} ${Math.round(label.width)} in ${Math.round(cell.width)}`]
+            : []
+        }),
+      )
+    // The longest labels carry a day: "昨日22:00", "明日08:00".
+    for (const day of ['昨日', '明日']) {
+      const slot = slots.filter({ hasText: day }).first()
+      await slot.click()
+      await expect(slot).toHaveAttribute('aria-selected', 'true')
+      expect(await overflowing()).toEqual([])
+      await page.screenshot({ path: test.info().outputPath(`slots-${day}.png`) })
+    }
+  })
 })
 
 test.describe('signed out', () => {

@@ -27,7 +27,8 @@ test('member level: a partner’s tasks lead to the fans, the invitation and the
     current: { grade: '合伙人', revenueCount: 123.8, directFans: 5, indirectFans: 2 },
     next: {
       grade: '团长',
-      revenueCount: 300,
+      // Money as the backend words it.
+      revenueCount: '300.00',
       directFans: 20,
       indirectFans: 50,
       seftPromote: '20%',

@@ -129,7 +129,17 @@ test('search JD and Pinduoduo, each with its own history', async ({ page }) => {
   await searchPage(page).getByRole('button', { name: '搜索' }).click()
   await expect(page.getByText('关键词不能为空')).toBeVisible()
 
-  await searchFor(page, '耳机')
+  // A tag searches its own text and leaves the box as typed; "搜索" then searches the box.
+  const box = searchPage(page).getByTestId('title-search-input')
+  await box.fill('耳机')
+  await searchPage(page).getByTestId('hot-keywords').getByText('蓝牙耳机').click()
+  await expect(results(page)).toBeVisible()
+  expect(sent.at(-1)).toMatchObject({ key: '蓝牙耳机' })
+  await page.goBack()
+  await expect(box).toHaveValue('耳机')
+  await searchPage(page).getByRole('button', { name: '搜索' }).click()
+  await expect(results(page)).toBeVisible()
+  await expect.poll(() => sent.at(-1)).toMatchObject({ key: '耳机' })
   await page.goBack()
   await searchPage(page).getByRole('tab', { name: '拼多多' }).click()
   await searchFor(page, '抽纸')

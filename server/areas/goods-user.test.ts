@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { DEV_TB_AUTH_CODE, DEV_TB_AUTH_CODE_REFUSED } from '../../src/platform/devValues'
 import { createSessions } from '../api/sessions'
+import { goodsRecord, jdRecord, pddRecord } from '../db/records'
 import type { GoodsRow, JdRow, PddRow } from '../db/rows'
 import { call, NOW_MS, testServer } from '../test/helpers'
 
@@ -206,6 +207,68 @@ describe('sharecommrateschain', () => {
     expect(page.statusCode).toBe(200)
     expect(page.body).toContain('正式环境将打开京东')
   })
+
+  // Each platform's first product as its list shows it: id and main picture.
+  const caller = { origin: 'http://hxl.test', userId: null }
+  type Listed = { itemid: string; itempic: string }
+  const LISTED: [string, 1 | 3 | 4, () => Listed][] = [
+    [
+      'Taobao',
+      1,
+      () => {
+        const record = goodsRecord(goods("offshelf = 0 AND shoptype = '淘宝'"), caller)
+        return { itemid: String(record.itemid), itempic: String(record.itempic) }
+      },
+    ],
+    [
+      'JD',
+      4,
+      () => {
+        const record = jdRecord(jd('offshelf = 0'), caller)
+        return { itemid: String(record.goods_id), itempic: String(record.picurl) }
+      },
+    ],
+    [
+      'Pinduoduo',
+      3,
+      () => {
+        const record = pddRecord(pdd('offshelf = 0'), caller)
+        return { itemid: String(record.goods_id), itempic: String(record.goods_image_url) }
+      },
+    ],
+  ]
+
+  it.each(LISTED)(
+    'a %s poster draws the picture the product is listed with',
+    async (_, type, listed) => {
+      await start()
+      const alice = newUser(`1370000002${type}`)
+      const { itemid, itempic } = listed()
+      const base = { itempic: '', itemtitle: 't', itemdesc: '', itemprice: '1', itemendprice: '1' }
+      const { info } = await call(
+        app,
+        `${U}sharecommrateschain`,
+        { ...base, type, itemid },
+        alice.bearer,
+      )
+      const poster = await app.inject({
+        method: 'GET',
+        url: new URL(String(info?.codeurl)).pathname,
+      })
+      // The listed photo drawn as a vector: its colour, pictogram and caption,
+      // whatever size the poster draws it at.
+      const own = await app.inject({
+        method: 'GET',
+        url: `${new URL(itempic).pathname.replace(/\.png$/, '.svg')}?w=600&h=600`,
+      })
+      const parts = [/hsl\([^)]*\)/, /d="[^"]+"/, />[^<]+<\/text>/].map((part) => {
+        const found = part.exec(own.body)?.[0]
+        expect(found).toBeTruthy()
+        return found
+      })
+      for (const part of parts) expect(poster.body).toContain(part)
+    },
+  )
 
   it('refuses a gone or unknown JD or Pinduoduo product', async () => {
     await start()

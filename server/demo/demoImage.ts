@@ -185,8 +185,6 @@ const ARTICLE_THEMES: Readonly<Record<number, Pictogram>> = {
   4: 'home',
 }
 const BRAND = /^brand-\d{1,9}$/
-// Share tiles of JD (4) and Pinduoduo (3) show their platform.
-const PLATFORM = /^share-(3|4)-/
 
 /**
  * The content of each picture name of the demo catalogue: products show their
@@ -228,8 +226,6 @@ export function pictureCatalogue(db: Database) {
       const row = category.get(Number(cid[1]))
       if (row) return { pictogram: categoryPictogram(row.name), caption }
     }
-    const platform = PLATFORM.exec(name)
-    if (platform) return { pictogram: platform[1] === '4' ? 'bag' : 'basket', caption }
     return { pictogram: THEMES[name], caption }
   }
 }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { FavouriteRecord } from '@/common/api'
 import { pageFixture, sentCalls, toastTitles, type Answers } from '@/composables/testing'
 import type { FakePlatform } from '@/platform/fake'
 import { useProductStore } from '@/store'
 import { markFavourite, openFavourite } from './collection'
+import collectionJDItem from './collectionJDItem.vue'
 import { useCollection } from './useCollection'
 
 const LIST = '/apis/taoke/user/getcollectgoodslist'
@@ -35,6 +36,18 @@ describe('marking', () => {
     const marked = markFavourite({ ...favourite(1, goodstype), shoptype: 'x' })
     expect(marked.isTaoBao).toBe(isTaoBao)
     expect(marked.shoptype).toBe(shoptype ?? 'x')
+  })
+})
+
+describe('JD and Pinduoduo rows', () => {
+  it.each([
+    [true, '京东价'],
+    [false, '拼多多价'],
+  ])('isJD %s: the price before coupon is drawn and read as %s', (isJD, name) => {
+    const item = { ...favourite(1, isJD ? 4 : 3), itemprice: '59', itemendprice: '39' }
+    const row = mount(collectionJDItem, { props: { item: markFavourite(item), isJD } })
+    expect(row.get('.common-other__was').text()).toBe(`${name}￥59`)
+    expect(row.get('.sr-only').text()).toBe(`券后价 39 元，${name} 59 元`)
   })
 })
 

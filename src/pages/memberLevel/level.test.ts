@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figuresOf, gradeGlyph, progress, taskCard, wholePart } from './level'
+import { figuresOf, gradeGlyph, moneyFigure, progress, taskCard, wholePart } from './level'
 
 describe('member level figures', () => {
   it('shows 123.8 of 300 as 123 and a bar at 41', () => {
@@ -57,5 +57,18 @@ describe('the personal centre badge', () => {
     ['', '\ue6b4'],
   ])('%j shows %j', (name, glyph) => {
     expect(gradeGlyph(name)).toBe(glyph)
+  })
+})
+
+describe('moneyFigure', () => {
+  it.each([
+    ['300.00', '300'],
+    ['88.80', '88.8'],
+    [1000, '1000'],
+    ['0.00', '0'],
+    [undefined, ''],
+    ['', ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(moneyFigure(value)).toBe(shown)
   })
 })

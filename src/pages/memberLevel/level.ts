@@ -1,4 +1,5 @@
 // Figures and choices of the member level page.
+import { actualPrice } from '@/common/price'
 import type { GradeInfo } from '@/store'
 
 export const GRADES = { partner: '合伙人', leader: '团长', senior: '高级团长' } as const
@@ -43,4 +44,9 @@ export function figuresOf(current: GradeInfo | undefined): [number, number, numb
     wholePart(current.directFans),
     wholePart(current.indirectFans),
   ]
+}
+
+/** A money figure of the level record in the app's shortest form ("300.00" → "300"); "" when absent. */
+export function moneyFigure(value: GradeInfo['revenueCount']): string {
+  return value === undefined || value === null || value === '' ? '' : actualPrice(value)
 }

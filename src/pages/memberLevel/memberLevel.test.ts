@@ -64,8 +64,9 @@ describe('member level page', () => {
     ])
   })
 
-  it('explains the next grade’s own income figure', async () => {
-    const { wrapper } = await open({ ...partner, next: { ...next, revenueCount: 500 } })
+  it('explains the next grade’s own income figure, in its shortest form', async () => {
+    const { wrapper } = await open({ ...partner, next: { ...next, revenueCount: '500.00' } })
+    expect(wrapper.get('[data-testid="level-tasks"]').text()).toContain('近30天预估收益500元')
     await wrapper.get('[aria-label="升级说明"]').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('预计收益500元：近30天的订单预估收益汇总')

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { SaleGoods } from '@/common/api'
+import { pageFixture } from '@/composables/testing'
+import { useUserStore } from '@/store'
 import { posterPictures, reportOf, saleShareParams, stateText, videosOf } from './sale'
+import { useSaleDetail } from './useSaleDetail'
 
 const offer = (fields: Partial<SaleGoods>): SaleGoods => ({ itemid: '601', ...fields })
 
@@ -50,5 +53,20 @@ describe('flash-sale offer', () => {
       offer({ shoptype, itempic: '', itempic_copy: 'c.jpg', guide_article: '', itemdesc: '好' }),
     )
     expect(params).toMatchObject({ type, itemid: '601', itempic: 'c.jpg', itemdesc: '好' })
+  })
+})
+
+describe('sale detail', () => {
+  it.each([
+    ['signed in, with a rebate', 'tk', '5.20', true],
+    ['signed in, no rebate', 'tk', '0.00', false],
+    ['signed in, rebate absent', 'tk', undefined, false],
+    ['signed out', '', '5.20', false],
+  ])('%s: "分享赚" shows: %s', (_, token, tkmoney, shown) => {
+    pageFixture()
+    const user = useUserStore()
+    if (token) user.setToken(token)
+    user.setSaleDetail(offer({ tkmoney }))
+    expect(useSaleDetail().showsEarn.value).toBe(shown)
   })
 })

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import type { SaleGoods } from '@/common/api'
 import { textOf } from '@/common/filters'
+import { showsRebate } from '@/components/goods/goodsCard'
 import { tip, TOAST_MS } from '@/common/toast'
 import { openTbPoster } from '@/composables/sharePoster'
 import { requireSignIn } from '@/composables/useSignInGate'
@@ -18,7 +19,8 @@ export function useSaleDetail() {
   const user = useUserStore()
   const offer = computed(() => user.saleDetail as SaleGoods)
   const state = reactive({ isBar: false })
-  const signedIn = computed(() => !!user.token)
+  // "分享赚" only with a rebate to earn, as on the goods cards.
+  const showsEarn = computed(() => showsRebate(offer.value, !!user.token))
 
   function onScroll(offset: number) {
     state.isBar = offset > BAR_OFFSET
@@ -44,5 +46,5 @@ export function useSaleDetail() {
     })
   }
 
-  return { offer, state, signedIn, onScroll, openDetail, openShareMerchand }
+  return { offer, state, showsEarn, onScroll, openDetail, openShareMerchand }
 }

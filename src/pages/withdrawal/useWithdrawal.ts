@@ -8,7 +8,7 @@ import type { LoadingPopup } from '@/composables/usePagedList'
 import { PAUSE_MS } from '@/composables/useSignIn'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store'
-import { checkWithdrawal } from './withdraw'
+import { checkWithdrawal, typedAmount } from './withdraw'
 
 export interface UseWithdrawalOptions {
   pLoading: Readonly<Ref<LoadingPopup | null | undefined>>
@@ -22,6 +22,12 @@ export function useWithdrawal({ pLoading }: UseWithdrawalOptions) {
     locked: false,
   })
   const toast = (title: string) => tip(title, TOAST_MS)
+
+  /** An edit of the amount field; returns the text the field keeps. */
+  function typeAmount(text: string) {
+    state.balance = typedAmount(text, state.balance)
+    return state.balance
+  }
 
   function withdrawAll() {
     const all = user.userWalletInfo.balance
@@ -49,5 +55,5 @@ export function useWithdrawal({ pLoading }: UseWithdrawalOptions) {
     state.locked = false
   }
 
-  return { state, withdrawAll, submitBtn }
+  return { state, typeAmount, withdrawAll, submitBtn }
 }

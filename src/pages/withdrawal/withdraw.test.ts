@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkWithdrawal, cutToCents } from './withdraw'
+import { checkWithdrawal, cutToCents, typedAmount } from './withdraw'
 
 const bound = { isbindwx: 1, realname: '李小惠' }
 const wallet = { balance: '12.34', minBalance: 10, balancenums: 2 }
@@ -7,10 +7,11 @@ const wallet = { balance: '12.34', minBalance: 10, balancenums: 2 }
 describe('cutToCents', () => {
   it.each([
     ['', 0],
-    ['.', 0],
-    ['1..2', 0],
-    ['1e3', 0],
-    ['-5', 0],
+    ['.', NaN],
+    ['1..2', NaN],
+    ['1e3', NaN],
+    ['-5', NaN],
+    ['abc', NaN],
     ['12.345', 12.34],
     ['12.349', 12.34],
     ['1.13', 1.13],
@@ -21,6 +22,25 @@ describe('cutToCents', () => {
     ['20000.019', 20000.01],
   ])('%j reads as %s', (typed, amount) => {
     expect(cutToCents(typed)).toBe(amount)
+  })
+})
+
+describe('typedAmount', () => {
+  it.each([
+    ['12', '1', '12'],
+    ['12.', '12', '12.'],
+    ['12.345', '12.34', '12.345'],
+    ['.5', '', '.5'],
+    ['', '12', ''],
+    ['12a', '12', '12'],
+    ['1e9', '', ''],
+    ['12..', '12.', '12.'],
+    ['1.2.3', '1.23', '1.23'],
+    ['-5', '5', '5'],
+    [' 5', '5', '5'],
+    ['５', '', ''],
+  ])('%j after %j keeps %j', (next, before, kept) => {
+    expect(typedAmount(next, before)).toBe(kept)
   })
 })
 
@@ -51,8 +71,13 @@ describe('checkWithdrawal', () => {
       '本月提现次数已用完',
     ],
     ['empty amount, minimum 10', bound, wallet, '', '提现金额不能小于10元'],
-    ['a lone point', bound, wallet, '.', '提现金额不能小于10元'],
-    ['two points', bound, wallet, '1..2', '提现金额不能小于10元'],
+    ['a lone point', bound, wallet, '.', '请输入正确的提现金额'],
+    ['two points', bound, wallet, '1..2', '请输入正确的提现金额'],
+    // A huge amount in exponent form is no small amount.
+    ['an exponent', bound, rich, '1e9', '请输入正确的提现金额'],
+    ['letters', bound, rich, '十元', '请输入正确的提现金额'],
+    ['a sign', bound, rich, '-20', '请输入正确的提现金额'],
+    ['below the minimum', bound, wallet, '9.999', '提现金额不能小于10元'],
     ['one cent above the balance', bound, wallet, '12.35', '提现金额不能大于当前金额'],
     ['above the cap', bound, rich, '20000.01', '提现金额不能大于20000元'],
     [
