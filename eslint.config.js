@@ -46,7 +46,7 @@ export default defineConfig(
         {
           patterns: [
             {
-              regex: '(^@/|/src/)(?!(common/api(/[\\w-]+)?|router/routes|platform/devValues)$)',
+              regex: '(^@/|/src/)(?!(common/api(/[\\w-]+)?|routing/routes|platform/devValues)$)',
               message:
                 'The backend may import from src/ only the contract, the route table and devValues.',
             },
@@ -61,7 +61,7 @@ export default defineConfig(
   },
   {
     // What the backend imports from the app imports nothing beyond the contract.
-    files: ['src/common/api/**', 'src/router/routes.ts', 'src/platform/devValues.ts'],
+    files: ['src/common/api/**', 'src/routing/routes.ts', 'src/platform/devValues.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [

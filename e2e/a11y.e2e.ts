@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import type { TbGoods } from '../src/common/api'
-import { encodeItem } from '../src/router/routes'
+import { encodeItem } from '../src/routing/routes'
 import { test, expect } from './fixtures'
 import { callBackend, newUser, signIn } from './session'
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoJdGoods } from '../server/demo/demoChannels'
-import { encodeItem } from '../src/router/routes'
+import { encodeItem } from '../src/routing/routes'
 import { SIM_KEY, SIM_LAUNCHED_KEY } from '../src/platform/simulation'
 import { test, expect } from './fixtures'
 import { longPress } from './gestures'

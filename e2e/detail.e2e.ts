@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { TbGoods } from '../src/common/api'
-import { encodeItem } from '../src/router/routes'
+import { encodeItem } from '../src/routing/routes'
 import { test, expect, type Backend } from './fixtures'
 import { callBackend, newUser, signIn } from './session'
 

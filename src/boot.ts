@@ -6,7 +6,7 @@
 import { signData } from './common/sign'
 import { FIRST_CALLS } from './pages/index/firstCallList'
 import { sendEarly } from './platform/earlyFetch'
-import { ROUTES } from './router/routes'
+import { ROUTES } from './routing/routes'
 
 function stored(key: string): unknown {
   try {

@@ -7,7 +7,7 @@ import { launch, lib } from './common/lib'
 import { guideFinished, startRoute } from './pages/advertisement/guide'
 import { sendFirstCalls } from './pages/index/firstCalls'
 import { history, navigator } from './router'
-import { ROUTES } from './router/routes'
+import { ROUTES } from './routing/routes'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

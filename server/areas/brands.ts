@@ -6,7 +6,7 @@ import {
   type BrandRecord,
   type LinkRecord,
 } from '../../src/common/api'
-import { ROUTES } from '../../src/router/routes'
+import { ROUTES } from '../../src/routing/routes'
 import {
   defineOperation,
   refuse,

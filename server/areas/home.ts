@@ -1,7 +1,7 @@
 // The home feed's featured tab: category tabs, carousel, icon matrix, posters
 // and grids. Their pictures are demo tiles; routes are the app's own pages.
 import type { HomeModules, HomeOperations, LinkRecord, NavCategory } from '../../src/common/api'
-import { ROUTES } from '../../src/router/routes'
+import { ROUTES } from '../../src/routing/routes'
 import { defineOperation, type OperationContext, type OperationTable } from '../api/operation'
 import { NO_PARAMS, ok, OPTION, params } from '../api/schema'
 import { categoryIcon, picture } from '../db/records'

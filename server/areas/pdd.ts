@@ -2,7 +2,7 @@
 // category and one product by id.
 import { randomBytes } from 'node:crypto'
 import { PAGE_SIZE, type PddOperations } from '../../src/common/api'
-import { pddDetailRoute } from '../../src/router/routes'
+import { pddDetailRoute } from '../../src/routing/routes'
 import { defineOperation, refuse, type OperationTable } from '../api/operation'
 import { Type } from '@sinclair/typebox'
 import { GOODS_ID, int, matching, NO_PARAMS, ok, PAGE, params } from '../api/schema'

@@ -1,7 +1,7 @@
 // Where a backend carousel banner leads (the home and the Pinduoduo tab), by its `type`.
 import type { LinkRecord } from '@/common/api'
 import { platform } from '@/platform'
-import { masterDetailRoute, routeOf, webViewRoute, type RouteUrl } from '@/router/routes'
+import { masterDetailRoute, routeOf, webViewRoute, type RouteUrl } from '@/routing/routes'
 
 /** "#" is the backend's way of saying a banner has no address. */
 export const isWebAddress = (url: string | undefined) => !!url && url !== '#'

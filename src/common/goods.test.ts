@@ -4,7 +4,7 @@ import type { TbGoods } from '@/common/api'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { parseUrl } from '@/router/navigator'
-import { ROUTES, tbDetailRoute } from '@/router/routes'
+import { ROUTES, tbDetailRoute } from '@/routing/routes'
 import { useProductStore } from '@/store'
 import { decodeItem, hasJdRecord, openJdDetail, openPddDetail, tbEntryOf } from './goods'
 

@@ -3,8 +3,8 @@
 import type { JdGoods, TbGoods, Value } from '@/common/api'
 import { platform } from '@/platform'
 import { isRecord } from './filters'
-import { decodedValue } from '@/router/lifecycle'
-import { jdDetailRoute, pddDetailRoute, tbDetailRoute } from '@/router/routes'
+import { decodedValue } from '@/routing/lifecycle'
+import { jdDetailRoute, pddDetailRoute, tbDetailRoute } from '@/routing/routes'
 import { useProductStore } from '@/store'
 
 /**

@@ -2,7 +2,7 @@
 // owns the app-wide reactions to status codes and hands callers either the
 // envelope or false, never an exception.
 import { platform } from '@/platform'
-import { ROUTES } from '@/router/routes'
+import { ROUTES } from '@/routing/routes'
 import type { HttpRequest, HttpResult } from '@/platform'
 import type { Envelope, OperationPath, Operations, Params, ParamsOf, ReplyOf } from './api'
 import { appConfig } from './config'

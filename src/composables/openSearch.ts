@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { ROUTES } from '@/router/routes'
+import { ROUTES } from '@/routing/routes'
 import { useSearchStore } from '@/store'
 
 /** The search page for one platform's goods: the type is set before the page reads it. */

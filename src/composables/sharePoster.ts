@@ -5,7 +5,7 @@ import type { PosterRecord } from '@/common/goods'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import { platform } from '@/platform'
-import { shareMerchandRoute } from '@/router/routes'
+import { shareMerchandRoute } from '@/routing/routes'
 
 export type ShareParams = ParamsOf<'/apis/taoke/user/sharecommrateschain'>
 

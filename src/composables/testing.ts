@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { ref, type Component } from 'vue'
 import { installPlatform } from '@/platform'
 import type { HttpRequest } from '@/platform'
-import { PAGE_CONTEXT, createPageContext, type PageQuery } from '@/router/lifecycle'
+import { PAGE_CONTEXT, createPageContext, type PageQuery } from '@/routing/lifecycle'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 
 export type Answers = Record<string, unknown>

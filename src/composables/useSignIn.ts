@@ -2,7 +2,7 @@ import type { SignInReply, UserLogin } from '@/common/api'
 import { refusalText, SERVER_ERROR_TEXT, succeeded } from '@/common/request'
 import { tip } from '@/common/toast'
 import { platform } from '@/platform'
-import { ROUTES, type Route, type RouteUrl } from '@/router/routes'
+import { ROUTES, type Route, type RouteUrl } from '@/routing/routes'
 import { useUserStore } from '@/store'
 
 /** The pause between a success toast and leaving the page. */

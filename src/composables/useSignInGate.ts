@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { ROUTES } from '@/router/routes'
+import { ROUTES } from '@/routing/routes'
 import { useUserStore } from '@/store'
 
 /**

@@ -1,7 +1,7 @@
 // One interface per kind of platform service. Pages and components reach the
 // browser or Capacitor only through these; `platform/index.ts` picks one
 // implementation (web, native or fake) at start-up.
-import type { RouteUrl } from '@/router/routes'
+import type { RouteUrl } from '@/routing/routes'
 
 /** Outcome of a platform operation that can fail without throwing. */
 export type Result<T = void> = { ok: true; value: T } | { ok: false; errMsg?: string }

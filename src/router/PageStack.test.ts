@@ -3,8 +3,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { createNavigator } from './navigator'
-import type { PageConfig } from './pages'
-import type { Route } from './routes'
+import type { PageConfig } from '@/routing/page'
+import type { Route } from '@/routing/routes'
 import PageStack from './PageStack.vue'
 import {
   onHide,
@@ -14,7 +14,7 @@ import {
   onShow,
   onUnload,
   usePage,
-} from './lifecycle'
+} from '@/routing/lifecycle'
 
 const log: string[] = []
 

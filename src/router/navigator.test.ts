@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { defineComponent } from 'vue'
 import { addressText, createNavigator, parseUrl } from './navigator'
-import type { PageConfig } from './pages'
-import type { Route } from './routes'
+import type { PageConfig } from '@/routing/page'
+import type { Route } from '@/routing/routes'
 
 const Empty = defineComponent({ render: () => null })
 const page = (path: string, extra: Partial<PageConfig> = {}): PageConfig => ({

@@ -1,8 +1,9 @@
 import { markRaw, shallowReactive } from 'vue'
 import type { RouterHistory } from 'vue-router'
 import type { NavigationService, PushOptions } from '@/platform/types'
-import { findPage, type PageConfig, type QuerySpec } from './pages'
-import { createPageContext, type PageContext, type PageQuery } from './lifecycle'
+import type { PageConfig, QuerySpec } from '@/routing/page'
+import { findPage } from './pages'
+import { createPageContext, type PageContext, type PageQuery } from '@/routing/lifecycle'
 
 export interface PageEntry {
   id: number
@@ -108,6 +109,8 @@ export function createNavigator(
     }
     const { query } = parseUrl(url, config.query)
     config.prepare?.(query)
+    const ctx = createPageContext(query)
+    ctx.prefetch = prefetch
     const id = nextId++
     return markRaw({
       id,
@@ -115,9 +118,15 @@ export function createNavigator(
       query,
       url: `${route}${url.includes('?') ? url.slice(url.indexOf('?')) : ''}`,
       config,
-      ctx: createPageContext(query),
+      ctx,
       animation: options.animation ?? 'slide-in-right',
     })
+  }
+
+  function prefetch(route: string) {
+    const load = () => void find(route)?.component()
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 })
+    else setTimeout(load, 1000)
   }
 
   function setTop(entry: PageEntry | undefined) {

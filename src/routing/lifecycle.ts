@@ -1,4 +1,5 @@
 import { inject, onBeforeMount, ref, type InjectionKey, type Ref } from 'vue'
+import type { Route } from './routes'
 
 export type PageQuery = Record<string, string>
 
@@ -51,6 +52,11 @@ export interface PageContext {
   stopPullDownRefresh(): void
   /** Set by the page host: scrolls the page itself. */
   scrollTo: (top: number) => void
+  /**
+   * Set by the navigator: loads another page's code once the app is idle, so
+   * a tap opens it without waiting for the download.
+   */
+  prefetch: (route: Route) => void
 }
 
 export function createPageContext(query: PageQuery): PageContext {
@@ -91,6 +97,7 @@ export function createPageContext(query: PageQuery): PageContext {
       ctx.refreshing.value = false
     },
     scrollTo: () => {},
+    prefetch: () => {},
   }
   return ctx
 }

@@ -6,7 +6,7 @@ import type { ParsedGoods } from '@/common/api'
 import { post, refusalText, succeeded } from '@/common/request'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { platform } from '@/platform'
-import { searchListRoute, tbDetailRoute } from '@/router/routes'
+import { searchListRoute, tbDetailRoute } from '@/routing/routes'
 import { useSearchStore, useUserStore } from '@/store'
 
 /**

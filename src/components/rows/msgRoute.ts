@@ -1,6 +1,6 @@
 // What a message row shows and where a tap on it leads, by the message's kind.
 import type { MessageRecord } from '@/common/api/messages'
-import { jdDetailRoute, pddDetailRoute, tbDetailRoute, type RouteUrl } from '@/router/routes'
+import { jdDetailRoute, pddDetailRoute, tbDetailRoute, type RouteUrl } from '@/routing/routes'
 
 /** The bell of the system tab (0), else the one of own messages. */
 export const bellGlyph = (index: number) => (index === 0 ? '\ue6b0' : '\ue619')

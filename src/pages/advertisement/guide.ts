@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/common/config'
-import { ROUTES, webViewRoute } from '@/router/routes'
+import { ROUTES, webViewRoute } from '@/routing/routes'
 
 export const LAUNCH_FLAG = 'launchFlag'
 

@@ -6,7 +6,7 @@ import { post, succeeded } from '@/common/request'
 import { recordsIn, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
-import { masterDetailRoute, routeOf, webViewRoute } from '@/router/routes'
+import { masterDetailRoute, routeOf, webViewRoute } from '@/routing/routes'
 
 /** Scroll offset past which the back-to-top button shows. */
 export const SKIP_THRESHOLD = 700

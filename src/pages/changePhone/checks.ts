@@ -1,6 +1,6 @@
 import type { SmsType } from '@/common/api'
 import { CODE_EMPTY, PHONE_INVALID } from '@/common/checks'
-import { decodedValue, type PageQuery } from '@/router/lifecycle'
+import { decodedValue, type PageQuery } from '@/routing/lifecycle'
 
 export const ALREADY_BOUND = '该手机号已被绑定'
 

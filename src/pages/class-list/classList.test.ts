@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, sentCalls } from '@/composables/testing'
-import { encodeItem } from '@/router/routes'
+import { encodeItem } from '@/routing/routes'
 import { entryOf, fetchClassGoods, titleOf, type ClassEntry } from './classList'
 
 let fake: FakePlatform

@@ -6,7 +6,7 @@ import { post, succeeded } from '@/common/request'
 import { recordsIn, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
-import { ROUTES } from '@/router/routes'
+import { ROUTES } from '@/routing/routes'
 import { useUserStore } from '@/store'
 import { currentSlot } from './slots'
 

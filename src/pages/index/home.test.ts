@@ -6,7 +6,7 @@ import type { CategoryIcon, LinkRecord } from '@/common/api'
 import { useProductStore } from '@/store'
 import { decodeItem } from '@/common/goods'
 import { parseUrl } from '@/router'
-import { classListRoute, encodeItem } from '@/router/routes'
+import { classListRoute, encodeItem } from '@/routing/routes'
 import {
   needsInvitation,
   openBanner,

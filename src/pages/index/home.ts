@@ -3,7 +3,7 @@
 import type { LinkRecord } from '@/common/api'
 import { isWebAddress } from '@/common/banner'
 import { platform } from '@/platform'
-import { moduleRoute, ROUTES, routeOf, webViewRoute } from '@/router/routes'
+import { moduleRoute, ROUTES, routeOf, webViewRoute } from '@/routing/routes'
 import { useProductStore } from '@/store'
 import type { UserLogin } from '@/store'
 

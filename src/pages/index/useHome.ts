@@ -7,8 +7,8 @@ import { post, succeeded } from '@/common/request'
 import { recordsIn, type ListReply, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
-import { prefetchPage } from '@/router/pages'
-import { ROUTES } from '@/router/routes'
+import { usePage } from '@/routing/lifecycle'
+import { ROUTES } from '@/routing/routes'
 import { useUserStore } from '@/store'
 import { openSearch } from '@/composables/openSearch'
 import { keptReplies, type KeptName } from '@/store/keptReplies'
@@ -31,6 +31,7 @@ type Reply = { list?: unknown } | false
 const sameData = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 
 export function useHome({ pLoading }: UseHomeOptions) {
+  const page = usePage()
   const user = useUserStore()
   const tabBars = ref<{ cid: number; name: string }[]>([])
   const elite = reactive(eliteData())
@@ -114,7 +115,7 @@ export function useHome({ pLoading }: UseHomeOptions) {
     getBanners()
     await tabs.getData(0)
     // Most visits go on to a product: its page is ready before the tap.
-    prefetchPage(ROUTES.tbDetail)
+    page.prefetch(ROUTES.tbDetail)
     // A failed first page leaves the kept goods with their footer free again.
     const daily = tabs.sliderList[0]
     if (drawnFromKept && daily.loadText === 'loading') daily.loadText = 'more'

@@ -13,7 +13,7 @@ import type { LoadingPopup } from '@/composables/usePagedList'
 import { requireSignIn } from '@/composables/useSignInGate'
 import { pause } from '@/composables/useSignIn'
 import { platform } from '@/platform'
-import { ROUTES } from '@/router/routes'
+import { ROUTES } from '@/routing/routes'
 import { useProductStore, useUserStore } from '@/store'
 import {
   detailViewOf,

@@ -7,7 +7,7 @@ import { post, succeeded } from '@/common/request'
 import { recordsIn, type ListReply, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
-import { masterDetailRoute } from '@/router/routes'
+import { masterDetailRoute } from '@/routing/routes'
 import { ALL_CATEGORY, inCategory } from './article'
 
 /** Offsets past which the strip stays at the top, and the back-to-top button shows. */

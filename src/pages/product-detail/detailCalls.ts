@@ -6,7 +6,7 @@ import { goodsTypeOf, type TbGoods } from '@/common/api'
 import { tbEntryOf, type TbEntry } from '@/common/goods'
 import { post } from '@/common/request'
 import type { FavouriteGoods } from '@/composables/useFavourite'
-import type { PageQuery } from '@/router/lifecycle'
+import type { PageQuery } from '@/routing/lifecycle'
 import { useUserStore } from '@/store'
 
 const TOKEN = { token: true } as const

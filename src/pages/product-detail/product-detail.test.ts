@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { encodeItem } from '@/router/routes'
+import { encodeItem } from '@/routing/routes'
 import { answering, mountPage, type Answers } from '@/composables/testing'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'

@@ -8,7 +8,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { useUserStore } from '@/store'
 import { parseUrl } from '@/router/navigator'
-import { tbDetailRoute } from '@/router/routes'
+import { tbDetailRoute } from '@/routing/routes'
 import { sendDetailCalls } from './detailCalls'
 import { useProductDetail } from './useProductDetail'
 

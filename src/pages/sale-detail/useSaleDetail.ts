@@ -8,7 +8,7 @@ import { tip, TOAST_MS } from '@/common/toast'
 import { openTbPoster } from '@/composables/sharePoster'
 import { requireSignIn } from '@/composables/useSignInGate'
 import { platform } from '@/platform'
-import { saleDetailRoute } from '@/router/routes'
+import { saleDetailRoute } from '@/routing/routes'
 import { useUserStore } from '@/store'
 import { isOpen, posterPictures, saleShareParams } from './sale'
 

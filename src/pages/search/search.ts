@@ -6,7 +6,7 @@ import { post, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import { recordsIn } from '@/composables/usePagedList'
 import { platform } from '@/platform'
-import { searchListRoute } from '@/router/routes'
+import { searchListRoute } from '@/routing/routes'
 import { historyKey, useSearchStore } from '@/store'
 
 export const EMPTY_KEYWORD = '关键词不能为空'

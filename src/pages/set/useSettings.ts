@@ -8,7 +8,7 @@ import { tip, TOAST_MS } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { backAfterPause, signOut } from '@/composables/useSignIn'
 import { platform } from '@/platform'
-import { ROUTES } from '@/router/routes'
+import { ROUTES } from '@/routing/routes'
 import { useUserStore } from '@/store'
 import { avatarOf, formOf, saveProblem, wechatBound } from './settings'
 

@@ -3,7 +3,7 @@ import { toastTitles } from '@/composables/testing'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { parseUrl } from '@/router'
-import { shareMerchandRoute } from '@/router/routes'
+import { shareMerchandRoute } from '@/routing/routes'
 import { useShareMerchand } from './useShareMerchand'
 
 let fake: FakePlatform

@@ -6,7 +6,7 @@ import { decodeItem } from '@/common/goods'
 import { tip, TOAST_MS } from '@/common/toast'
 import { SHARE_PICTURE, type ShareData } from '@/components/common/common-share'
 import { platform } from '@/platform'
-import type { PageQuery } from '@/router/lifecycle'
+import type { PageQuery } from '@/routing/lifecycle'
 import {
   getRandomText,
   picturesOf,

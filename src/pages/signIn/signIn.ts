@@ -2,7 +2,7 @@ import { post } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import { completeSignIn } from '@/composables/useSignIn'
 import { platform, type Result, type SystemInfo } from '@/platform'
-import { ROUTES, type RouteUrl } from '@/router/routes'
+import { ROUTES, type RouteUrl } from '@/routing/routes'
 
 const APPLE_FAILED = 'apple登录失败，请稍后再试'
 

@@ -1,0 +1,9 @@
+import { definePage } from '@/routing/page'
+import { ROUTES } from '@/routing/routes'
+
+export default definePage({
+  route: ROUTES.flashSale,
+  query: { params: ['item'], plain: ['item'] },
+  titleBar: { title: '限时秒杀', backgroundColor: '#ED1655', textColor: 'white' },
+  component: () => import('./flashSale.vue'),
+})

@@ -1,0 +1,8 @@
+import { definePage } from '@/routing/page'
+import { ROUTES } from '@/routing/routes'
+
+export default definePage({
+  route: ROUTES.hot,
+  titleBar: { title: '疯抢榜', backgroundColor: '#FF4F06', textColor: 'white' },
+  component: () => import('./hot.vue'),
+})

@@ -1,0 +1,10 @@
+import { definePage } from '@/routing/page'
+import { ROUTES } from '@/routing/routes'
+
+export default definePage({
+  route: ROUTES.jd,
+  tab: true,
+  exitOnBack: true,
+  titleBar: false,
+  component: () => import('./jd.vue'),
+})

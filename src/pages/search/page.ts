@@ -1,0 +1,13 @@
+import { definePage, editableSearch } from '@/routing/page'
+import { ROUTES } from '@/routing/routes'
+
+export default definePage({
+  route: ROUTES.search,
+  titleBar: {
+    searchInput: editableSearch,
+    buttons: [
+      { side: 'right', text: '搜索', fontSize: 16, color: '#FD6801', pressedColor: '#999999' },
+    ],
+  },
+  component: () => import('./search.vue'),
+})
