@@ -1,7 +1,7 @@
 // A product to the poster editor: the backend makes the poster and the
 // user's share code, then the editor gets the hand-over record.
 import type { ParamsOf } from '@/common/api'
-import type { PosterRecord } from '@/common/goods'
+import type { PosterRecord } from '@/composables/goodsHandOver'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import { platform } from '@/platform'

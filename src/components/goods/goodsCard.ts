@@ -1,6 +1,6 @@
 // What the Taobao goods cards show of a record.
 import type { TbGoods } from '@/common/api'
-import { openTbDetail } from '@/common/goods'
+import { openTbDetail } from '@/composables/goodsHandOver'
 import { spokenPrice } from '@/common/price'
 
 export const hasCoupon = (item: Pick<TbGoods, 'couponmoney'>) => Number(item.couponmoney) > 0

@@ -1,7 +1,7 @@
 // What the JD and Pinduoduo product row shows of a record: the two platforms
 // name the same facts differently.
 import type { JdGoods, PddGoods } from '@/common/api'
-import { openJdDetail, openPddDetail } from '@/common/goods'
+import { openJdDetail, openPddDetail } from '@/composables/goodsHandOver'
 import { actualPrice } from '@/common/price'
 
 type Value = string | number | undefined

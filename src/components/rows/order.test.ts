@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { decodeItem } from '@/common/goods'
+import { decodeItem } from '@/composables/goodsHandOver'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { useProductStore } from '@/store'

@@ -1,7 +1,7 @@
 // Display rules and the hand-over of an order row. The order record counts its
 // platform "1" Taobao, "2" Tmall, "3" Pinduoduo, "4" JD.
 import type { OrderRecord } from '@/common/api/orders'
-import { openJdDetail, openPddDetail, openTbDetail } from '@/common/goods'
+import { openJdDetail, openPddDetail, openTbDetail } from '@/composables/goodsHandOver'
 
 const SETTLED = new Set(['订单结算', '已结算', '已完成'])
 

@@ -1,7 +1,7 @@
 // The category list's entry record and the call it makes: large-coupon goods
 // for a record with a title, else the goods of its category, with a keyword.
 import type { ParamsOf } from '@/common/api'
-import { decodeItem } from '@/common/goods'
+import { decodeItem } from '@/composables/goodsHandOver'
 import { type TbGoods } from '@/common/api'
 import { post } from '@/common/request'
 import type { ListReply } from '@/composables/usePagedList'

@@ -1,7 +1,7 @@
 // Rules of the favourites: how a favourite is marked on arrival and which
 // detail page it opens.
 import { GoodsType, type FavouriteRecord, type TbGoods } from '@/common/api'
-import { openJdDetail, openPddDetail, openTbDetail } from '@/common/goods'
+import { openJdDetail, openPddDetail, openTbDetail } from '@/composables/goodsHandOver'
 
 /** A favourite as the list shows it; `isTaoBao` is set on arrival. */
 export interface MarkedFavourite extends FavouriteRecord {

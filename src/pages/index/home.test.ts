@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { CategoryIcon, LinkRecord } from '@/common/api'
 import { useProductStore } from '@/store'
-import { decodeItem } from '@/common/goods'
+import { decodeItem } from '@/composables/goodsHandOver'
 import { parseUrl } from '@/router'
 import { classListRoute, encodeItem } from '@/routing/routes'
 import {

@@ -2,7 +2,7 @@
 // platforms name the same facts differently.
 import type { JdGoods, JdGoodsById, PddGoods, Value } from '@/common/api'
 import { textOf } from '@/common/filters'
-import type { PosterRecord } from '@/common/goods'
+import type { PosterRecord } from '@/composables/goodsHandOver'
 import { actualPrice } from '@/common/price'
 import type { ShareParams } from '@/composables/sharePoster'
 

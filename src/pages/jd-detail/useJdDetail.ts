@@ -4,7 +4,7 @@
 import { computed, reactive, type Ref } from 'vue'
 import { GoodsType } from '@/common/api'
 import { textOf } from '@/common/filters'
-import { hasJdRecord } from '@/common/goods'
+import { hasJdRecord } from '@/composables/goodsHandOver'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import { openChannelPoster } from '@/composables/sharePoster'

@@ -1,7 +1,7 @@
 // State and actions of the JD tab: its calls and field names over the shared channel.
 import type { Ref } from 'vue'
 import type { JdBanner, JdCategory, JdGoods } from '@/common/api'
-import { openJdDetail } from '@/common/goods'
+import { openJdDetail } from '@/composables/goodsHandOver'
 import { post } from '@/common/request'
 import { cutTitle } from '@/components/goods/jdSwiper'
 import { useChannel } from '@/composables/useChannel'

@@ -3,7 +3,7 @@
 // replies instead of asking again. A reply is taken once, and only by a page
 // showing the same product: anything else asks the backend anew.
 import { goodsTypeOf, type TbGoods } from '@/common/api'
-import { tbEntryOf, type TbEntry } from '@/common/goods'
+import { tbEntryOf, type TbEntry } from '@/composables/goodsHandOver'
 import { post } from '@/common/request'
 import type { FavouriteGoods } from '@/composables/useFavourite'
 import type { PageQuery } from '@/routing/lifecycle'

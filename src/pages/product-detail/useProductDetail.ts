@@ -2,7 +2,7 @@
 // coupon, the shop, favourites and sharing. The page binds them to markup.
 import { computed, reactive, type Ref } from 'vue'
 import { goodsTypeOf, type ParamsOf, type TbDetail, type TbGoods } from '@/common/api'
-import type { TbEntry } from '@/common/goods'
+import type { TbEntry } from '@/composables/goodsHandOver'
 import { post, succeeded } from '@/common/request'
 import { useFavourite } from '@/composables/useFavourite'
 import type { LoadingPopup } from '@/composables/usePagedList'

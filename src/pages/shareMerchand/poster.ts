@@ -1,7 +1,7 @@
 // The texts and pictures of the share poster editor, from the record a
 // product detail hands over.
 import { textOf } from '@/common/filters'
-import type { PosterRecord } from '@/common/goods'
+import type { PosterRecord } from '@/composables/goodsHandOver'
 
 export type { PosterRecord }
 import type { SystemInfo } from '@/platform/types'

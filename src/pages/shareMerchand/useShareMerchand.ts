@@ -2,7 +2,7 @@
 // texts made from it, the picture chosen and copying. The page binds them.
 import { reactive } from 'vue'
 import { textOf } from '@/common/filters'
-import { decodeItem } from '@/common/goods'
+import { decodeItem } from '@/composables/goodsHandOver'
 import { tip, TOAST_MS } from '@/common/toast'
 import { SHARE_PICTURE, type ShareData } from '@/components/common/common-share'
 import { platform } from '@/platform'

@@ -2,7 +2,7 @@
 // opens it, and the record the page starts from.
 import type { JdGoods, TbGoods, Value } from '@/common/api'
 import { platform } from '@/platform'
-import { isRecord } from './filters'
+import { isRecord } from '@/common/filters'
 import { decodedValue } from '@/routing/lifecycle'
 import { jdDetailRoute, pddDetailRoute, tbDetailRoute } from '@/routing/routes'
 import { useProductStore } from '@/store'

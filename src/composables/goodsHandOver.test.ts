@@ -6,7 +6,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { parseUrl } from '@/router/navigator'
 import { ROUTES, tbDetailRoute } from '@/routing/routes'
 import { useProductStore } from '@/store'
-import { decodeItem, hasJdRecord, openJdDetail, openPddDetail, tbEntryOf } from './goods'
+import { decodeItem, hasJdRecord, openJdDetail, openPddDetail, tbEntryOf } from './goodsHandOver'
 
 let fake: FakePlatform
 beforeEach(() => {
