@@ -3,9 +3,8 @@ import type { Ref } from 'vue'
 import type { BrandRecord } from '@/common/api/brands'
 import { post } from '@/common/request'
 import { usePagedList, type LoadingPopup } from '@/composables/usePagedList'
-import { platform } from '@/platform'
 import { onPageScroll, onReady, usePage } from '@/routing/lifecycle'
-import { brandDetailRoute } from '@/routing/routes'
+import { openBrandDetail } from '@/pages/brand-detail/useBrandDetail'
 
 export function useBrandList({ loading }: { loading: Readonly<Ref<LoadingPopup | null>> }) {
   const page = usePage()
@@ -19,7 +18,5 @@ export function useBrandList({ loading }: { loading: Readonly<Ref<LoadingPopup |
   onReady(() => void brands.getData())
   onPageScroll(({ scrollTop }) => brands.onScroll(scrollTop))
 
-  const openBrand = (id: BrandRecord['id']) => platform.nav.navigateTo(brandDetailRoute(id))
-
-  return { ...brands, openBrand }
+  return { ...brands, openBrandDetail }
 }

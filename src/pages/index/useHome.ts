@@ -8,7 +8,7 @@ import { recordsIn, type ListReply, type LoadingPopup } from '@/composables/useP
 import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
 import { usePage } from '@/routing/lifecycle'
-import { ROUTES } from '@/routing/routes'
+import { classListRoute, ROUTES } from '@/routing/routes'
 import { useUserStore } from '@/store'
 import { openSearch } from '@/composables/openSearch'
 import { keptReplies, type KeptName } from '@/store/keptReplies'
@@ -170,7 +170,10 @@ export function useHome({ pLoading }: UseHomeOptions) {
     showModules(kept.modules ?? false)
   }
 
+  const openClass = () => platform.nav.navigateTo(ROUTES.class)
+
   return {
+    openClass,
     tabs,
     tabBars,
     elite,
@@ -181,3 +184,10 @@ export function useHome({ pLoading }: UseHomeOptions) {
     openSearch: () => openSearch(1),
   }
 }
+
+/** The sign-in hub, from the home's Taobao authorisation strip. */
+export const openSignIn = () => platform.nav.navigateTo(ROUTES.signIn)
+
+/** A category icon's list; inside a category tab it lists under that tab's `cid`. */
+export const openClassList = (record: CategoryIcon, cid?: number) =>
+  platform.nav.navigateTo(classListRoute(record, cid))

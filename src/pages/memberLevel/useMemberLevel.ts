@@ -5,6 +5,8 @@ import { isRecord } from '@/common/filters'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
+import { platform } from '@/platform'
+import { bigCouponRoute, ROUTES } from '@/routing/routes'
 import { useUserStore, type UserInfo, type UserLevelInfo } from '@/store'
 import { figuresOf } from './level'
 
@@ -46,5 +48,10 @@ export function useMemberLevel(
     take()
   }
 
-  return { current, next, figures, loaded, load }
+  const openTeamFans = (index: 1 | 2) =>
+    platform.nav.navigateTo(`${ROUTES.teamFans}?index=${index}`)
+  const openAtionShare = () => platform.nav.navigateTo(ROUTES.invitationShare)
+  const openClassList = () => platform.nav.navigateTo(bigCouponRoute())
+
+  return { current, next, figures, loaded, load, openTeamFans, openAtionShare, openClassList }
 }

@@ -44,6 +44,7 @@ export function useMy({ pLoading, stopRefresh }: UseMyOptions) {
   }
 
   const openMyOrder = (index: number, type = 1) => checkToken(myOrderRoute(index, type))
+  const openPage = (url: RouteUrl) => platform.nav.navigateTo(url)
 
   async function getUserInfo() {
     pLoading.value?.open()
@@ -122,6 +123,7 @@ export function useMy({ pLoading, stopRefresh }: UseMyOptions) {
   }
 
   return {
+    openPage,
     state,
     checkToken,
     openMyOrder,

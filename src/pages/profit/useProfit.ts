@@ -4,6 +4,7 @@ import { reactive, ref } from 'vue'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
+import { platform } from '@/platform'
 import { panelOf, PLATFORMS, type Panel } from './profit'
 
 export interface UseProfitOptions {
@@ -38,5 +39,7 @@ export function useProfit({ popup }: UseProfitOptions) {
     if (sliderList[position].isFirst) void getData(position)
   }
 
-  return { activeIndex, sliderList, getData, changeBar }
+  const goBack = () => platform.nav.navigateBack()
+
+  return { activeIndex, sliderList, getData, changeBar, goBack }
 }

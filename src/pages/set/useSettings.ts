@@ -8,7 +8,7 @@ import { tip, TOAST_MS } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { backAfterPause, signOut } from '@/composables/useSignIn'
 import { platform } from '@/platform'
-import { ROUTES } from '@/routing/routes'
+import { ROUTES, type RouteUrl } from '@/routing/routes'
 import { useUserStore } from '@/store'
 import { avatarOf, formOf, saveProblem, wechatBound } from './settings'
 
@@ -102,5 +102,7 @@ export function useSettings(popup: () => LoadingPopup | null | undefined) {
     if (confirm) signOut()
   }
 
-  return { userpic, form, version, rightClick, bandWX, changeImg, openSignln }
+  const openPage = (url: RouteUrl) => platform.nav.navigateTo(url)
+
+  return { userpic, form, version, rightClick, bandWX, changeImg, openSignln, openPage }
 }

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, sentCalls } from '@/composables/testing'
-import { hotCounter, shopBadge, useHotList } from './hot'
+import { hotCounter, shopBadge, useHot } from './useHot'
 
 const BOARD = '/apis/taoke/app/getrushgoodslist'
 const CLASSES = '/apis/taoke/app/getrushgoodsclassif'
@@ -29,7 +29,7 @@ describe('hot list', () => {
       [CLASSES]: { status: 1, list: [{ cid: 0, name: '全部' }] },
       [BOARD]: board(25),
     })
-    const hot = useHotList(() => null)
+    const hot = useHot(() => null)
     await hot.initData()
     const { state } = hot.board
     const shown = [state.list.length]
@@ -51,7 +51,7 @@ describe('hot list', () => {
     [0, 'noMore'],
   ])('a board of %i is shown whole: %s', async (n, loadText) => {
     answering(fake, { [CLASSES]: false, [BOARD]: board(n) })
-    const hot = useHotList(() => null)
+    const hot = useHot(() => null)
     await hot.initData()
     expect(hot.board.state).toMatchObject({ loadText, isFirst: false })
     expect(hot.board.state.list).toHaveLength(n)
@@ -59,7 +59,7 @@ describe('hot list', () => {
 
   it('a new board goes back to every category; the current board or category sends nothing', async () => {
     answering(fake, { [CLASSES]: false, [BOARD]: board(3) })
-    const hot = useHotList(() => null)
+    const hot = useHot(() => null)
     await hot.initData()
     hot.tabClick({ cid: 4, name: '数码', imgurl: '' })
     hot.tabClick({ cid: 4, name: '数码', imgurl: '' })
@@ -75,7 +75,7 @@ describe('hot list', () => {
 
   it('a failed board keeps the goods it shows', async () => {
     answering(fake, { [CLASSES]: false, [BOARD]: board(3) })
-    const hot = useHotList(() => null)
+    const hot = useHot(() => null)
     await hot.initData()
     answering(fake, { [BOARD]: { status: -2, msg: '' } })
     await hot.board.onrefresh()
@@ -87,7 +87,7 @@ describe('hot list', () => {
     ['a pull-down', 'onrefresh'],
   ] as const)('after a cut-off start, %s loads the strip and the board again', async (_, way) => {
     answering(fake, { [CLASSES]: false, [BOARD]: false })
-    const hot = useHotList(() => null)
+    const hot = useHot(() => null)
     await hot.initData()
     expect(hot.board.state).toMatchObject({ isFirst: false, failed: true, list: [] })
     answering(fake, {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, sentCalls } from '@/composables/testing'
-import { useNineNine } from './nineNine'
+import { useNineNine } from './useNineNine'
 
 const NINE = '/apis/taoke/app/getninegoodslist'
 const goods = (n: number) => ({

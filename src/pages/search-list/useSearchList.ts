@@ -7,7 +7,7 @@ import type { JdGoods, PddGoods, TbGoods } from '@/common/api'
 import { post } from '@/common/request'
 import { usePagedList, type LoadingPopup } from '@/composables/usePagedList'
 import { useSearchStore } from '@/store'
-import { platformOf, refuseEmpty } from '../search/search'
+import { platformOf, refuseEmpty } from '@/pages/search/useSearch'
 
 export type ResultGoods = TbGoods | JdGoods | PddGoods
 

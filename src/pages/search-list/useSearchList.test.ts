@@ -6,7 +6,7 @@ import type { FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { accountFake, sentCalls, toastTitles } from '@/composables/testing'
 import { useSearchStore } from '@/store'
-import { nextCursors, useSearchList } from './searchList'
+import { nextCursors, useSearchList } from './useSearchList'
 
 let fake: FakePlatform
 const goods = (n: number, from = 0) =>

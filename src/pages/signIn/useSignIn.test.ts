@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, type Result, type SystemInfo } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, sentCalls, toastTitles } from '@/composables/testing'
-import { appleLogin, outOf, showAppleButton, weixinClick } from './signIn'
+import { appleLogin, outOf, showAppleButton, weixinClick } from './useSignIn'
 
 const system = (platform: SystemInfo['platform'], osVersion: string): Result<SystemInfo> => ({
   ok: true,

@@ -6,7 +6,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, sentCalls, toastTitles } from '@/composables/testing'
 import { useSearchStore } from '@/store'
 import { tagColors, TAG_COLORS } from './colorTag'
-import { hotKeywordsOf, useSearch } from './search'
+import { hotKeywordsOf, useSearch } from './useSearch'
 
 const HOT = '/apis/taoke/app/gethotkeywords'
 const hot = (...words: string[]) => ({ status: 1, list: words.map((keywords) => ({ keywords })) })

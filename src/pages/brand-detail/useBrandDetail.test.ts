@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, sentCalls } from '@/composables/testing'
-import { brandIdOf, useBrandDetail } from './brandDetail'
+import { brandIdOf, useBrandDetail } from './useBrandDetail'
 
 const GOODS = '/apis/taoke/app/getbrandgoodslist'
 const page = (n: number, from: number, brand: Record<string, string>) => ({

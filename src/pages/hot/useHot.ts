@@ -21,7 +21,7 @@ export function hotCounter(board: number, item: TbGoods) {
 export const shopBadge = (item: TbGoods) =>
   item.shoptype === '天猫' || item.shoptype === '淘宝' ? item.shoptype : ''
 
-export function useHotList(popup: () => LoadingPopup | null | undefined) {
+export function useHot(popup: () => LoadingPopup | null | undefined) {
   const state = reactive({
     switchIndex: 0,
     tabList: [] as RushCategory[],

@@ -6,7 +6,7 @@ import { post, succeeded } from '@/common/request'
 import { recordsIn, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
-import { masterDetailRoute, routeOf, webViewRoute } from '@/routing/routes'
+import { masterDetailRoute, routeOf, ROUTES, webViewRoute } from '@/routing/routes'
 
 /** Scroll offset past which the back-to-top button shows. */
 export const SKIP_THRESHOLD = 700
@@ -66,5 +66,7 @@ export function useBrand({ popup, scrollPage }: UseBrandOptions) {
     if (state.tabBars.length) await classes.getData(0)
   }
 
-  return { state, classes, start }
+  const openBrandList = () => platform.nav.navigateTo(ROUTES.brandList)
+
+  return { state, classes, start, openBrandList }
 }

@@ -10,6 +10,12 @@ import {
   type ListReply,
   type LoadingPopup,
 } from '@/composables/usePagedList'
+import { platform } from '@/platform'
+import { brandDetailRoute } from '@/routing/routes'
+
+/** Opens a brand's own page (the brand strip's cards, the brand list's rows). */
+export const openBrandDetail = (id: number | string) =>
+  platform.nav.navigateTo(brandDetailRoute(id))
 
 /** The route's brand id, or undefined when it is none. */
 export function brandIdOf(value: string | undefined): number | undefined {

@@ -1,7 +1,9 @@
+import { ref } from 'vue'
 import { post } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import { completeSignIn } from '@/composables/useSignIn'
 import { platform, type Result, type SystemInfo } from '@/platform'
+import { onLoad } from '@/routing/lifecycle'
 import { ROUTES, type RouteUrl } from '@/routing/routes'
 
 const APPLE_FAILED = 'apple登录失败，请稍后再试'
@@ -52,4 +54,20 @@ export async function appleLogin(): Promise<void> {
   })
   if (!reply) return
   await completeSignIn(reply, { bindRoute: bindRoute('clientuser', user) })
+}
+
+export function useSignIn() {
+  const out = ref(1)
+  const isShowAppleLogin = ref(false)
+
+  onLoad(async (query) => {
+    out.value = outOf(query.out)
+    isShowAppleLogin.value = showAppleButton(await platform.device.getSystemInfo())
+  })
+
+  const goBack = () => platform.nav.navigateBack(out.value)
+  const openRegister = () => platform.nav.navigateTo(ROUTES.register)
+  const openLogin = () => platform.nav.navigateTo(ROUTES.login)
+
+  return { isShowAppleLogin, goBack, openRegister, openLogin, weixinClick, appleLogin }
 }

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, sentCalls } from '@/composables/testing'
-import { bannersClick, useBrand } from './brand'
+import { bannersClick, useBrand } from './useBrand'
 
 const CLASSIFY = '/apis/taoke/app/getbrandclassify'
 const CHANNEL = '/apis/taoke/app/getbrandchannellist'
