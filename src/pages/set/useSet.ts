@@ -12,7 +12,7 @@ import { ROUTES, type RouteUrl } from '@/routing/routes'
 import { useUserStore } from '@/store'
 import { avatarOf, formOf, saveProblem, wechatBound } from './settings'
 
-export function useSettings(popup: () => LoadingPopup | null | undefined) {
+export function useSet(popup: () => LoadingPopup | null | undefined) {
   const store = useUserStore()
   const userpic = ref(avatarOf(store.userInfo.headimg))
   const form = ref(formOf(store.userInfo))

@@ -21,7 +21,7 @@ import {
 } from './home'
 import { eliteData, type EliteData, type SlotFields } from './slots'
 
-export interface UseHomeOptions {
+export interface UseIndexOptions {
   pLoading: Readonly<Ref<LoadingPopup | null | undefined>>
 }
 
@@ -30,7 +30,7 @@ type Reply = { list?: unknown } | false
 
 const sameData = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 
-export function useHome({ pLoading }: UseHomeOptions) {
+export function useIndex({ pLoading }: UseIndexOptions) {
   const page = usePage()
   const user = useUserStore()
   const tabBars = ref<{ cid: number; name: string }[]>([])
