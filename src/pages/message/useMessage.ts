@@ -4,7 +4,6 @@ import type { MessageRecord } from '@/common/api/messages'
 import { post } from '@/common/request'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
-import { useTouchPager } from '@/composables/useTouchPager'
 import { onLoad, onReady } from '@/routing/lifecycle'
 
 const tabBars = [
@@ -22,13 +21,11 @@ export function useMessage({
     fetch: (page, tab) => post(tabBars[tab].path, { page }, false, { token: true }),
     popup: () => loading.value,
   })
-  const { sliderList, isSkip } = tabs
+  const { isSkip } = tabs
   const tabIndex = tabs.current
-
-  const { setDragging, onPagerChange } = useTouchPager(tabIndex, tabs.changeTab)
 
   onLoad(() => tabs.setTabs(tabBars.length))
   onReady(() => void tabs.getData(0))
 
-  return { labels, tabs, sliderList, isSkip, tabIndex, setDragging, onPagerChange }
+  return { labels, tabs, isSkip, tabIndex }
 }
