@@ -6,7 +6,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, sentCalls, toastTitles } from '@/composables/testing'
 import { decodeItem } from '@/composables/goodsHandOver'
 import { useSearchStore, useUserStore } from '@/store'
-import { isCandidate, useCodeDetection } from './codeComponent'
+import { mayBeGoodsTitle, useCodeDetection } from './codeComponent'
 import codeComponent from './codeComponent.vue'
 
 const PARSE = '/apis/taoke/app/alltbparse'
@@ -53,7 +53,7 @@ describe('candidate test', () => {
     ['', false],
     ['只是一段普通文字', false],
   ])('%j → %s', (text, sent) => {
-    expect(isCandidate(text)).toBe(sent)
+    expect(mayBeGoodsTitle(text)).toBe(sent)
   })
 })
 

@@ -13,10 +13,10 @@ import { useSearchStore, useUserStore } from '@/store'
  * A text worth sending: one line holding "http" and more, or "口令"
  * anywhere, or a "(code)" of letters and digits at the very start.
  */
-export const CANDIDATE =
+export const GOODS_TITLE_LIKE =
   /((^(.+?)?https?.+?((\u3010(.+)\u3011)|(?:))$)|\u53e3\u4ee4)|^\([\da-zA-Z]+\)/
 
-export const isCandidate = (text: string) => CANDIDATE.test(text)
+export const mayBeGoodsTitle = (text: string) => GOODS_TITLE_LIKE.test(text)
 
 export type CodeItem = Partial<ParsedGoods> & { image: string; title: string }
 
@@ -46,7 +46,7 @@ export function useCodeDetection(loading: () => LoadingPopup | null | undefined)
     const read = await platform.clipboard.read()
     const text = read.ok ? read.value : ''
     // A text that is no candidate stays in the clipboard and is tried again next time.
-    if (!isCandidate(text)) return
+    if (!mayBeGoodsTitle(text)) return
     state.isFirst = false
     if (!text || !state.isFirst2) {
       state.isFirst = true

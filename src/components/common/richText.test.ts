@@ -2,7 +2,7 @@
 // Whether anything runs is checked in Chromium (e2e/articles.e2e.ts); here: what is left.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { linkAt, sanitizeHtml } from './richText'
+import { tappedLinkOf, sanitizeHtml } from './richText'
 import richText from './richText.vue'
 
 const navigateTo = vi.fn()
@@ -93,7 +93,7 @@ describe('rich text', () => {
     await anchors[1].trigger('click')
     await anchors[2].trigger('click')
     expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(linkAt(anchors[1].element)).toBeUndefined()
+    expect(tappedLinkOf(anchors[1].element)).toBeUndefined()
     wrapper.unmount()
   })
 })

@@ -82,7 +82,7 @@ export function sanitizeHtml(html: string, classes: Iterable<string> = []): Docu
 }
 
 /** The web address a tap on `target` opens, if it lies in a kept link. */
-export function linkAt(target: EventTarget | null): string | undefined {
+export function tappedLinkOf(target: EventTarget | null): string | undefined {
   if (!(target instanceof Element)) return undefined
   const href = target.closest('a')?.getAttribute('href')
   return href && isWebUrl(href) ? href : undefined

@@ -44,7 +44,7 @@ export function jdRowOf(item: JdGoods | PddGoods, isJD: boolean): JdRow {
 }
 
 /** Money above 0; an absent or malformed value is none. */
-export const above0 = (value: Value) => Number(value) > 0
+export const isPositiveMoney = (value: Value) => Number(value) > 0
 
 /** JD rows hand their record over; Pinduoduo rows travel by id and search id only. */
 export function openJdItem(item: JdGoods | PddGoods, isJD: boolean, searchid: Value = '') {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { SaleGoods } from '@/common/api'
 import { pageFixture } from '@/composables/testing'
 import { useUserStore } from '@/store'
-import { posterPictures, reportOf, saleShareParams, stateText, videosOf } from './sale'
+import { posterPictures, photoReportOf, saleShareParams, stateText, videosOf } from './sale'
 import { useSaleDetail } from './useSaleDetail'
 
 const offer = (fields: Partial<SaleGoods>): SaleGoods => ({ itemid: '601', ...fields })
@@ -41,7 +41,7 @@ describe('flash-sale offer', () => {
     })
     expect(videosOf(sale)).toEqual(['d.mp4'])
     expect(videosOf(offer({}))).toEqual([])
-    expect(reportOf(sale)).toEqual([{ text: '<p>实拍</p>', img: 'r1.jpg' }])
+    expect(photoReportOf(sale)).toEqual([{ text: '<p>实拍</p>', img: 'r1.jpg' }])
   })
 
   it.each([

@@ -10,7 +10,8 @@ export const stateText = (offer: Pick<SaleGoods, 'grab_type'>) =>
   isOpen(offer) ? '已开抢' : textOf(offer.grab_type)
 
 /** A photo report picture without the spaces (plain and non-breaking) around it. */
-export const trimImg = (img: unknown) => textOf(img).replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '')
+export const trimmedPicture = (img: unknown) =>
+  textOf(img).replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '')
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 
@@ -21,10 +22,10 @@ export function videosOf(offer: SaleGoods): string[] {
 }
 
 /** Photo report entries with text or a picture. */
-export function reportOf(offer: SaleGoods): { text: string; img: string }[] {
+export function photoReportOf(offer: SaleGoods): { text: string; img: string }[] {
   return listOf(offer.material_info?.seckill_content)
     .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
-    .map((e) => ({ text: textOf(e.text), img: trimImg(e.img) }))
+    .map((e) => ({ text: textOf(e.text), img: trimmedPicture(e.img) }))
     .filter((e) => e.text || e.img)
 }
 

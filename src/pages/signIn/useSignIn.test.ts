@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, type Result, type SystemInfo } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, sentCalls, toastTitles } from '@/composables/testing'
-import { appleLogin, outOf, showAppleButton, weixinClick } from './useSignIn'
+import { appleLogin, backStepsOf, showAppleButton, weixinClick } from './useSignIn'
 
 const system = (platform: SystemInfo['platform'], osVersion: string): Result<SystemInfo> => ({
   ok: true,
@@ -33,7 +33,7 @@ it.each([
   ['abc', 1],
   ['0', 1],
 ])('back arrow with out=%j closes %i pages', (out, pages) => {
-  expect(outOf(out)).toBe(pages)
+  expect(backStepsOf(out)).toBe(pages)
 })
 
 describe('platform sign-in', () => {

@@ -14,7 +14,7 @@ export function showAppleButton(info: Result<SystemInfo>): boolean {
 }
 
 /** How many pages the back arrow closes: `out` read as a whole number, else 1. */
-export function outOf(out: string | undefined): number {
+export function backStepsOf(out: string | undefined): number {
   const n = parseInt(out ?? '', 10)
   return Number.isFinite(n) && n >= 1 ? n : 1
 }
@@ -61,7 +61,7 @@ export function useSignIn() {
   const isShowAppleLogin = ref(false)
 
   onLoad(async (query) => {
-    out.value = outOf(query.out)
+    out.value = backStepsOf(query.out)
     isShowAppleLogin.value = showAppleButton(await platform.device.getSystemInfo())
   })
 

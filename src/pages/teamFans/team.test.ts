@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { circleCounts, joinDate, showsSearch, tabOf } from './team'
+import { circleCounts, joinDate, showsSearch, fansTabOf } from './team'
 
 describe('team rules', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('team rules', () => {
     ['1.5', 0],
     ['x', 0],
   ])('route index %j opens tab %i', (index, tab) => {
-    expect(tabOf(index)).toBe(tab)
+    expect(fansTabOf(index)).toBe(tab)
   })
 
   it.each([

@@ -12,7 +12,7 @@ export const TAB_LABELS = ['全部', '直属粉丝', '间接粉丝'] as const
 export const SKIP_THRESHOLD = 700
 
 /** The tab the route asks for: 0 all (also for anything unreadable), 1 direct, 2 indirect. */
-export function tabOf(index: string | undefined): number {
+export function fansTabOf(index: string | undefined): number {
   const n = Number(index)
   return Number.isInteger(n) && n >= 0 && n < TAB_PATHS.length ? n : 0
 }
