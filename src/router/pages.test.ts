@@ -9,10 +9,10 @@ export const routeWithoutPage: PageTable = withoutHome
 // @ts-expect-error a page under another route's name
 export const pageUnderOtherName: PageTable = { ...pages, home: pages.my }
 // @ts-expect-error a page the route table has no name for
-export const pageWithoutName: PageTable = { ...pages, checkIn: pages.home }
+export const pageWithoutName: PageTable = { ...pages, noSuchPage: pages.home }
 export const pageWithoutRoute = definePage({
   // @ts-expect-error a route the route table does not hold
-  route: '/pages/checkIn/checkIn',
+  route: '/pages/noSuchPage/noSuchPage',
   titleBar: {},
   component: async () => ({}),
 })
