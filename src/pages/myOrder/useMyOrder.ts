@@ -1,12 +1,20 @@
 // State and actions of the orders page: four status tabs, each its own paged
 // list, all asked under one filter.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { OrderRecord } from '@/common/api/orders'
 import { post } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
-import { confirmQuery, dateText, initialQuery, resetQuery, type SearchQuery } from './filter'
+import {
+  confirmQuery,
+  dateColumns,
+  dateText,
+  fromColumns,
+  initialQuery,
+  resetQuery,
+  type SearchQuery,
+} from './filter'
 
 export const TAB_BARS = ['全部', '已付款', '已结算', '已失效'] as const
 
@@ -66,12 +74,31 @@ export function useMyOrder({ popup }: UseMyOrderOptions) {
     void tabs.reload()
   }
 
+  // The date picker being shown: which end of the range, and its columns.
+  const picking = ref<'startdate' | 'enddate' | null>(null)
+  const pickerValue = ref<string[]>([])
+  const maxDate = computed(() => new Date(`${currentDate.value}T00:00:00`))
+
+  function openPicker(end: 'startdate' | 'enddate') {
+    pickerValue.value = dateColumns(searchQuery[end] || currentDate.value)
+    picking.value = end
+  }
+  function pickDate({ selectedValues }: { selectedValues: string[] }) {
+    if (picking.value) searchQuery[picking.value] = fromColumns(selectedValues)
+    picking.value = null
+  }
+
   return {
     type,
     searchQuery,
     filterShow,
     currentDate,
     tabs,
+    picking,
+    pickerValue,
+    maxDate,
+    openPicker,
+    pickDate,
     onLoad,
     onReady,
     replaceClick,
