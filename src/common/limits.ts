@@ -8,3 +8,14 @@ export const MAX_SLIDES = 20
 export const MAX_TABS = 30
 /** Pictures of a detail's picture list. */
 export const MAX_DETAIL_PICTURES = 50
+/** Category icons of a home tab: four rows of five. */
+export const MAX_CATEGORY_ICONS = 20
+/** Cells of a home promotion grid, which is two by two. */
+export const MAX_GRID_CELLS = 4
+/**
+ * Records a paged list adds at a time. A longer page is kept and shown a
+ * batch per load-more, without asking the backend again.
+ */
+export const LIST_BATCH = 40
+/** Goods in a detail's recommendations. */
+export const MAX_RECOMMENDATIONS = 20

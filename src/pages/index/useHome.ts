@@ -2,7 +2,13 @@
 // content, each category's goods and sort order. The page binds them.
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { CategoryIcon, HomeModules, LinkRecord, TbGoods } from '@/common/api'
-import { MAX_SLIDES, MAX_TABS } from '@/common/limits'
+import {
+  LIST_BATCH,
+  MAX_CATEGORY_ICONS,
+  MAX_GRID_CELLS,
+  MAX_SLIDES,
+  MAX_TABS,
+} from '@/common/limits'
 import { post, succeeded } from '@/common/request'
 import { recordsIn, type ListReply, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
@@ -29,6 +35,7 @@ type TabEntry = { cid: number; name: string; sonlist?: CategoryIcon[] }
 type Reply = { list?: unknown } | false
 
 const sameData = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+const iconsIn = (list: unknown) => recordsIn<CategoryIcon>(list).slice(0, MAX_CATEGORY_ICONS)
 
 export function useHome({ pLoading }: UseHomeOptions) {
   const user = useUserStore()
@@ -80,13 +87,13 @@ export function useHome({ pLoading }: UseHomeOptions) {
     tabBars.value = list.map(({ cid, name }) => ({ cid, name }))
     tabs.setTabs(list.length, (tab) => ({
       sortNum: 1,
-      data: { indexnavs: tab === 0 ? [] : recordsIn<CategoryIcon>(list[tab].sonlist) },
+      data: { indexnavs: tab === 0 ? [] : iconsIn(list[tab].sonlist) },
     }))
   }
 
   /** The last visit's daily goods, shown until page 1 comes; no load-more meanwhile. */
   function showKeptGoods(reply: Reply) {
-    const goods = recordsIn<TbGoods>(reply && reply.list)
+    const goods = recordsIn<TbGoods>(reply && reply.list).slice(0, LIST_BATCH)
     if (!goods.length) return
     Object.assign(tabs.sliderList[0], { list: goods, isFirst: false, loadText: 'loading' })
   }
@@ -127,7 +134,7 @@ export function useHome({ pLoading }: UseHomeOptions) {
   }
 
   function showIcons(reply: Reply) {
-    const next = recordsIn<CategoryIcon>(reply && reply.list)
+    const next = iconsIn(reply && reply.list)
     if (reply && !sameData(next, elite.indexnavs)) elite.indexnavs = next
   }
 
@@ -136,9 +143,9 @@ export function useHome({ pLoading }: UseHomeOptions) {
     const modules = reply.list as HomeModules | undefined
     const next: Pick<EliteData, 'poster1' | 'grid1' | 'poster2' | 'grid2'> = {
       poster1: modules?.moduleTopBanner ?? {},
-      grid1: recordsIn(modules?.moduleTopGrid),
+      grid1: recordsIn<LinkRecord>(modules?.moduleTopGrid).slice(0, MAX_GRID_CELLS),
       poster2: modules?.moduleBottomBanner ?? {},
-      grid2: recordsIn(modules?.moduleBottomGrid),
+      grid2: recordsIn<LinkRecord>(modules?.moduleBottomGrid).slice(0, MAX_GRID_CELLS),
     }
     for (const key of ['poster1', 'grid1', 'poster2', 'grid2'] as const)
       if (!sameData(next[key], elite[key])) Object.assign(elite, { [key]: next[key] })
