@@ -85,6 +85,9 @@ export function failure(operation: string, err: unknown): { ok: false; errMsg: s
   return { ok: false, errMsg: detail ? `${operation}:fail ${detail}` : `${operation}:fail` }
 }
 
+/** What a shopper reads when a failure has no text of its own kind. */
+export const LOAD_FAILED = '加载失败'
+
 /** What a shopper reads when a call did not reach the backend, per kind of failure. */
 export const TRANSPORT_TEXTS = {
   offline: '网络未连接，请检查网络设置',
@@ -119,6 +122,13 @@ export function transportFailure(
   if (known.timedOut) kind = 'timeout'
   const cause = detail ? `${operation}:fail ${detail}` : `${operation}:fail`
   return kind ? { ok: false, errMsg: TRANSPORT_TEXTS[kind], cause } : { ok: false, cause }
+}
+
+/** The failure of a page's code that did not arrive, in the words of a failed call. */
+export function pageLoadFailure(err: unknown): { errMsg: string; cause: string } {
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false
+  const { errMsg, cause } = transportFailure('loadPage', err, { offline })
+  return { errMsg: errMsg ?? LOAD_FAILED, cause }
 }
 
 /** Runs a call that may throw and reports it as a result. */
