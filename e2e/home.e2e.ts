@@ -360,7 +360,7 @@ test.describe('huge replies', () => {
     page,
   }) => {
     await watchLongTasks(page)
-    await hugeLists(page, HUGE)
+    await hugeLists(page, HUGE, ['sonlist'])
     await page.goto(HOME)
     const featured = tabPage(page, 0)
     await expect(featured.getByTestId('goods-card').first()).toBeVisible({ timeout: 10_000 })
@@ -371,9 +371,9 @@ test.describe('huge replies', () => {
     const other = tabPage(page, 1)
     await expect(other.getByTestId('goods-row').first()).toBeVisible()
     await expect(other.getByTestId('category-icon')).toHaveCount(20)
-    await expect(other.getByTestId('goods-row')).toHaveCount(40)
+    await expect(other.getByTestId('goods-row')).toHaveCount(20)
     await scrollToEnd(page, 1)
-    await expect(other.getByTestId('goods-row')).toHaveCount(80)
+    await expect(other.getByTestId('goods-row')).toHaveCount(40)
     expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS)
     // A cold start draws from the replies the last visit kept.
     await page.reload()

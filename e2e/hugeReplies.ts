@@ -21,22 +21,26 @@ function grown(list: Json[], length: number): Json[] {
   })
 }
 
+// Lists inside the entries are grown in the first few entries only, the ones
+// a screen opens first.
+const NESTED_IN = 3
+
 /**
  * Every reply of the backend with each of its lists `length` entries long:
- * `list` itself, the lists of a record of lists, and the lists inside the
- * first `nestedIn` entries of a list (a tab's own categories).
+ * `list` itself, the lists of a record of lists, and the lists named `nested`
+ * inside a list's first entries (a tab's own categories, `sonlist`).
  */
-export async function hugeLists(page: Page, length: number, nestedIn = 3): Promise<void> {
+export async function hugeLists(page: Page, length: number, nested: string[] = []): Promise<void> {
   await page.route('**/apis/taoke/**', async (route) => {
     const response = await route.fetch()
     const body = (await response.json()) as { data?: { list?: Json } }
     const data = body.data
     if (data && Array.isArray(data.list)) {
       data.list = grown(data.list, length).map((entry, i) => {
-        if (i >= nestedIn || !isRecord(entry)) return entry
+        if (i >= NESTED_IN || !isRecord(entry)) return entry
         const inner = { ...entry }
-        for (const [key, value] of Object.entries(inner))
-          if (Array.isArray(value)) inner[key] = grown(value, length)
+        for (const key of nested)
+          if (Array.isArray(inner[key])) inner[key] = grown(inner[key], length)
         return inner
       })
     } else if (data && isRecord(data.list)) {

@@ -13,9 +13,20 @@ export const MAX_CATEGORY_ICONS = 20
 /** Cells of a home promotion grid, which is two by two. */
 export const MAX_GRID_CELLS = 4
 /**
- * Records a paged list adds at a time. A longer page is kept and shown a
- * batch per load-more, without asking the backend again.
+ * Records a paged list adds at a time: two of the backend's pages, a few
+ * screens. A longer page is kept and shown a batch per load-more, without
+ * asking the backend again.
  */
-export const LIST_BATCH = 40
+export const LIST_BATCH = 20
 /** Goods in a detail's recommendations. */
 export const MAX_RECOMMENDATIONS = 20
+/** Cards of a sideways strip (the articles' new works). */
+export const MAX_STRIP_CARDS = 20
+/** Hot keywords offered on the search page. */
+export const MAX_HOT_KEYWORDS = 20
+/** Goods listed with an article. */
+export const MAX_ARTICLE_GOODS = 20
+/** Second-level groups of a category in the category browser. */
+export const MAX_CATEGORY_GROUPS = 20
+/** Cells of one such group. */
+export const MAX_GROUP_CELLS = 30

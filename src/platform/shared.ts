@@ -55,6 +55,19 @@ export function parseBody(text: string): unknown {
   }
 }
 
+// Parsing a reply this long is a long stretch of the main thread by itself.
+const LONG_BODY = 1 << 20
+
+/**
+ * The reply body parsed, as `parseBody`; after a long one the caller goes on
+ * in a task of its own, so what the page then draws is not added to the parse.
+ */
+export async function parseBodyApart(text: string): Promise<unknown> {
+  const data = parseBody(text)
+  if (text.length > LONG_BODY) await new Promise((resolve) => setTimeout(resolve, 0))
+  return data
+}
+
 const isContentType = (key: string) => key.toLowerCase() === 'content-type'
 
 /** Headers of a form post: the caller's, with the form type unless the caller set one. */
