@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { defineComponent } from 'vue'
-import { addressText, createNavigator, parseUrl } from './navigator'
+import { FIRST_PAGE_RETRY_MS, addressText, createNavigator, parseUrl } from './navigator'
 import { loadPage, type PageConfig } from './pages'
 import type { Route } from './routes'
 
@@ -21,6 +21,16 @@ const table = new Map<string, PageConfig>(
     page('pages/c/c'),
   ].map((p) => [p.route, p]),
 )
+
+/** A page whose code arrives, or fails, when the test says. */
+function slowPage(path: string) {
+  const loads: { resolve: (c: typeof Empty) => void; reject: (e: Error) => void }[] = []
+  const config = page(path, {
+    component: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+  })
+  table.set(config.route, config)
+  return loads
+}
 
 // Pages whose code has arrived open at once.
 beforeAll(() => Promise.all([...table.values()].map(loadPage)))
@@ -158,16 +168,6 @@ describe('navigator', () => {
   })
 
   describe('a page whose code is still on the way', () => {
-    /** A page whose code arrives, or fails, when the test says. */
-    function slowPage(path: string) {
-      const loads: { resolve: (c: typeof Empty) => void; reject: (e: Error) => void }[] = []
-      const config = page(path, {
-        component: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
-      })
-      table.set(config.route, config)
-      return loads
-    }
-
     it('opens once it arrives, with the moves asked meanwhile in their order', async () => {
       const loads = slowPage('pages/slow/slow')
       const { nav, history, routes } = setup()
@@ -202,6 +202,23 @@ describe('navigator', () => {
       await vi.waitFor(() => expect(nav.state.stack).toHaveLength(2))
       expect(nav.state.top!.route).toBe('/pages/flaky/flaky')
     })
+  })
+
+  it('asks again for a first page whose code did not arrive, instead of staying blank', async () => {
+    vi.useFakeTimers()
+    const loads = slowPage('pages/first/first')
+    const failed = vi.fn()
+    const nav = createNavigator(createMemoryHistory(), (r) => table.get(r), failed)
+    nav.start('/pages/first/first', '/pages/index/index')
+    await vi.waitFor(() => expect(loads).toHaveLength(1))
+    loads[0].reject(new Error('offline'))
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce())
+    expect(nav.state.top).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_RETRY_MS)
+    await vi.waitFor(() => expect(loads).toHaveLength(2))
+    loads[1].resolve(Empty)
+    await vi.waitFor(() => expect(nav.state.top?.route).toBe('/pages/first/first'))
+    vi.useRealTimers()
   })
 
   it('starts at the page the address names, else at the entry page', () => {

@@ -18,6 +18,9 @@ export interface PageEntry {
 
 export type NavigateOptions = PushOptions
 
+/** Pause before the app's first page, whose code did not arrive, is asked for again. */
+export const FIRST_PAGE_RETRY_MS = 3000
+
 /**
  * Splits "/pages/a/a?x=1&y=2" into its route and query. Values stay as
  * written. A page may name parameters that travel as plain text (a web
@@ -142,7 +145,16 @@ export function createNavigator(
     const ready = loadedPage(config)
     if (!waiting && (kept || ready)) return run(kept ?? entry(ready!))
     heading = route
-    later(() => loadPage(config).then((component) => run(entry(component)), onLoadFailed))
+    later(() =>
+      loadPage(config).then(
+        (component) => run(entry(component)),
+        (err) => {
+          onLoadFailed(err)
+          // The first page has nowhere to stay: it is asked for again, not left blank.
+          if (!state.top) setTimeout(() => open(url, options, run, reuse), FIRST_PAGE_RETRY_MS)
+        },
+      ),
+    )
   }
 
   function makeEntry(
