@@ -1,4 +1,3 @@
-import { LIST_BATCH } from '@/common/limits'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
@@ -40,18 +39,6 @@ describe('kept replies', () => {
     keepReply('daily', { status: 1, list: [] }, '', T0 + KEPT_FOR_MS)
     expect(Object.keys(keptReplies('', T0 + KEPT_FOR_MS))).toEqual(['tabs', 'daily'])
     expect(Object.keys(keptReplies('', T0 + KEPT_FOR_MS + 1))).toEqual(['daily'])
-  })
-
-  it('keeps a long reply at what the home draws of it, its lists inside the entries too', () => {
-    const long = (n: number) =>
-      Array.from({ length: n }, (_, i) => ({ cid: i, sonlist: [] as object[] }))
-    const reply = { status: 1, list: long(LIST_BATCH + 10) }
-    reply.list[0].sonlist = long(LIST_BATCH * 3)
-    keepReply('tabs', reply, '', T0)
-    const kept = keptReplies('', T0).tabs as typeof reply
-    expect(kept.list).toHaveLength(LIST_BATCH)
-    expect(kept.list[0].sonlist).toHaveLength(LIST_BATCH)
-    expect(kept.list[1]).toEqual({ cid: 1, sonlist: [] })
   })
 
   it("another user's reply replaces all that was kept, and never stores the token", () => {

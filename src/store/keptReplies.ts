@@ -2,7 +2,6 @@
 // start can draw the first screen before the network answers. They are only
 // for drawing: every action still asks the backend. Kept per signed-in user
 // (by a digest of the session token, never the token itself) and for a day.
-import { LIST_BATCH } from '@/common/limits'
 import { md5Hex } from '@/common/sign'
 import { platform } from '@/platform'
 
@@ -29,14 +28,6 @@ function read(): Kept | undefined {
   return valid ? kept : undefined
 }
 
-// No part of the home draws more than a batch of any list: a reply of
-// thousands is kept at that, or writing and reading it would stall the page.
-function trimmed(value: unknown, depth = 0): unknown {
-  if (depth > 3 || typeof value !== 'object' || value === null) return value
-  if (Array.isArray(value)) return value.slice(0, LIST_BATCH).map((v) => trimmed(v, depth + 1))
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, trimmed(v, depth + 1)]))
-}
-
 /** Keeps a reply of status 1 under `name`; another user's replies are dropped first. */
 export function keepReply(name: KeptName, reply: unknown, token: string, now = Date.now()) {
   if (typeof reply !== 'object' || reply === null) return
@@ -44,7 +35,7 @@ export function keepReply(name: KeptName, reply: unknown, token: string, now = D
   const owner = ownerOf(token)
   const kept = read()
   const replies = kept?.owner === owner ? kept.replies : {}
-  replies[name] = { at: now, reply: trimmed(reply) as object }
+  replies[name] = { at: now, reply }
   platform.storage.set(KEPT_REPLIES_KEY, { owner, replies })
 }
 
