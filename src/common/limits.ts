@@ -2,9 +2,12 @@
 // categories and pictures; a reply with thousands must not stall the page,
 // and a carousel's set-up grows much faster than its number of slides.
 
-/** Slides of a carousel (home banners, a detail's pictures). */
+/** Slides of a carousel (banners, a detail's pictures, the invitation posters). */
 export const MAX_SLIDES = 20
-/** Tabs of a tabbed feed, its first (featured) tab included. */
+/**
+ * Tabs of a tabbed feed, its first (featured) tab included; also the entries
+ * of a category strip and of the category browser's column.
+ */
 export const MAX_TABS = 30
 /** Pictures of a detail's picture list. */
 export const MAX_DETAIL_PICTURES = 50
