@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import { ROUTES } from '@/router/routes'
 import type { HttpRequest, HttpResult } from '@/platform'
+import { LOAD_FAILED } from '@/platform/shared'
 import type { Envelope, OperationPath, Operations, Params, ParamsOf, ReplyOf } from './api'
 import { appConfig } from './config'
 import { signData } from './sign'
@@ -90,7 +91,7 @@ function signInAgain() {
 function interpret(result: HttpResult): Envelope | false {
   if (!result.ok) {
     if (result.cause) console.warn(result.cause)
-    toast(result.errMsg || '加载失败')
+    toast(result.errMsg || LOAD_FAILED)
     return false
   }
   const envelope = envelopeOf(result.data)

@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
 import { request } from '@/common/request'
+import { LIST_BATCH } from '@/common/limits'
 import loadMore from '@/components/common/loadMore.vue'
 import { REFRESH_TEXTS, usePagedList, type ListReply } from './usePagedList'
 import { useTabbedList } from './useTabbedList'
@@ -73,6 +74,24 @@ describe('paged list', () => {
     list.loadMove()
     await flush()
     expect(sent).toHaveLength(2)
+  })
+
+  it('draws a long page a batch at a time, then asks for the next page', async () => {
+    const long = LIST_BATCH * 2 + 5
+    const sent = backend(ok(records(long)), ok(records(3, long)))
+    const list = usePagedList<Rec>({ fetch: fetchPage })
+    await list.getData()
+    expect(list.state.list).toEqual(records(LIST_BATCH))
+    list.loadMove()
+    list.loadMove()
+    expect(list.state.list).toEqual(records(long))
+    expect(sent).toHaveLength(1)
+    expect(list.state.loadText).toBe('more')
+    list.loadMove()
+    await flush()
+    expect(sent.map((s) => s.page)).toEqual([1, 2])
+    expect(list.state.list).toEqual(records(long + 3))
+    expect(list.state.loadText).toBe('noMore')
   })
 
   it('shows the empty state only after an empty first reply', async () => {

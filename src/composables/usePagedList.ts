@@ -1,5 +1,6 @@
 import { nextTick, reactive } from 'vue'
 import type { Envelope } from '@/common/api'
+import { LIST_BATCH } from '@/common/limits'
 import { succeeded } from '@/common/request'
 
 export type LoadText = 'more' | 'loading' | 'noMore'
@@ -98,6 +99,10 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   const { threshold = 600, fullPage = 10, onRefusal = {}, records = recordsOf } = options
   // The whole reply of a sliced list.
   let all: T[] = []
+  // What a long page holds beyond the batch drawn so far, and whether the
+  // backend may have a page after it.
+  let held: T[] = []
+  let moreAfterHeld = false
   // Counts the queries (keyword, sort, filter): a reply to an older one is dropped.
   let generation = 0
   // Requests not yet answered.
@@ -109,6 +114,13 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     const next = all.slice(from, from + size)
     state.list = state.page === 1 ? next : [...state.list, ...next]
     state.loadText = state.list.length >= all.length ? 'noMore' : 'more'
+  }
+
+  function showHeld(replace: boolean) {
+    const next = held.slice(0, LIST_BATCH)
+    held = held.slice(LIST_BATCH)
+    state.list = replace ? next : [...state.list, ...next]
+    state.loadText = held.length || moreAfterHeld ? 'more' : 'noMore'
   }
 
   function endRefresh() {
@@ -153,8 +165,9 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
         state.page = 1
         showSlice()
       } else {
-        state.list = state.page === 1 ? usable : [...state.list, ...usable]
-        state.loadText = got.length >= fullPage ? 'more' : 'noMore'
+        held = usable
+        moreAfterHeld = got.length >= fullPage
+        showHeld(state.page === 1)
       }
       endRefresh()
       state.isFirst = false
@@ -169,6 +182,7 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   function loadMove() {
     if (state.loadText !== 'more' || state.isFirst) return
     state.failed = false
+    if (held.length) return showHeld(false)
     state.loadText = 'loading'
     state.page += 1
     if (options.slices) {

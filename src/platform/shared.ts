@@ -55,6 +55,19 @@ export function parseBody(text: string): unknown {
   }
 }
 
+// Parsing a reply this long is a long stretch of the main thread by itself.
+const LONG_BODY = 1 << 20
+
+/**
+ * The reply body parsed, as `parseBody`; after a long one the caller goes on
+ * in a task of its own, so what the page then draws is not added to the parse.
+ */
+export async function parseBodyApart(text: string): Promise<unknown> {
+  const data = parseBody(text)
+  if (text.length > LONG_BODY) await new Promise((resolve) => setTimeout(resolve, 0))
+  return data
+}
+
 const isContentType = (key: string) => key.toLowerCase() === 'content-type'
 
 /** Headers of a form post: the caller's, with the form type unless the caller set one. */
@@ -84,6 +97,9 @@ export function failure(operation: string, err: unknown): { ok: false; errMsg: s
   const detail = messageOf(err)
   return { ok: false, errMsg: detail ? `${operation}:fail ${detail}` : `${operation}:fail` }
 }
+
+/** What a shopper reads when a failure has no text of its own kind. */
+export const LOAD_FAILED = '加载失败'
 
 /** What a shopper reads when a call did not reach the backend, per kind of failure. */
 export const TRANSPORT_TEXTS = {
@@ -119,6 +135,13 @@ export function transportFailure(
   if (known.timedOut) kind = 'timeout'
   const cause = detail ? `${operation}:fail ${detail}` : `${operation}:fail`
   return kind ? { ok: false, errMsg: TRANSPORT_TEXTS[kind], cause } : { ok: false, cause }
+}
+
+/** The failure of a page's code that did not arrive, in the words of a failed call. */
+export function pageLoadFailure(err: unknown): { errMsg: string; cause: string } {
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false
+  const { errMsg, cause } = transportFailure('loadPage', err, { offline })
+  return { errMsg: errMsg ?? LOAD_FAILED, cause }
 }
 
 /** Runs a call that may throw and reports it as a result. */

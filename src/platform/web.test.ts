@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { sendEarly } from './earlyFetch'
+import { pageLoadFailure } from './shared'
 import { createWebHttp, createWebStorage, parseUserAgent } from './web'
 import { createVantUi } from './vantUi'
 import type { HttpRequest } from './types'
@@ -124,6 +125,23 @@ describe('web http', () => {
       errMsg: '网络未连接，请检查网络设置',
     })
     online.mockRestore()
+  })
+})
+
+describe("a page's code that did not arrive", () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  const script = new TypeError('Failed to fetch dynamically imported module: http://h/a.js')
+  const style = new Error('Unable to preload CSS for http://h/assets/my-x.css')
+  it.each([
+    ['a script', '加载失败', script, true],
+    ['a stylesheet', '加载失败', style, true],
+    ['a script, offline', '网络未连接，请检查网络设置', script, false],
+  ])('%s reads "%s"', (_, text, err, onLine) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine)
+    const { errMsg, cause } = pageLoadFailure(err)
+    expect(errMsg).toBe(text)
+    expect(cause).toBe(`loadPage:fail ${err.message}`)
   })
 })
 

@@ -20,7 +20,7 @@ import {
   formHeader,
   isWebUrl,
   lockScreenPortrait,
-  parseBody,
+  parseBodyApart,
   registerFont,
   restartApp,
   transportFailure,
@@ -64,7 +64,7 @@ async function fetchWithTimeout(
   try {
     const response = await run(controller.signal)
     const text = await response.text()
-    return { ok: true, statusCode: response.status, data: parseBody(text) }
+    return { ok: true, statusCode: response.status, data: await parseBodyApart(text) }
   } catch (err) {
     return transportFailure(operation, err, { timedOut, offline: !navigator.onLine })
   } finally {

@@ -359,9 +359,31 @@ const byRoute = new Map<string, PageConfig>(pages.map((p) => [p.route, p]))
  * a tap opens it without waiting for the download.
  */
 export function prefetchPage(route: Route) {
-  const load = () => void findPage(route)?.component()
+  const load = () => {
+    const config = findPage(route)
+    // A prefetch that fails is tried again by the navigation itself.
+    if (config) loadPage(config).catch(() => {})
+  }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 })
   else setTimeout(load, 1000)
+}
+
+// Each page's code once it has arrived. A failed load is not kept: the next
+// navigation to the page asks for it again.
+const loaded = new WeakMap<PageConfig, Component>()
+
+/** The page's component, at once when its code has already arrived. */
+export function loadedPage(config: PageConfig): Component | undefined {
+  return loaded.get(config)
+}
+
+export async function loadPage(config: PageConfig): Promise<Component> {
+  const known = loaded.get(config)
+  if (known) return known
+  const mod = await config.component()
+  const component = 'default' in mod ? (mod.default as Component) : mod
+  loaded.set(config, component)
+  return component
 }
 
 /** The page registered under a route ("/pages/index/index"), if any. */
