@@ -251,6 +251,34 @@ describe('paged list', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['a short old page', records(10)],
+    ['a long old page still held back', records(LIST_BATCH + 15)],
+  ])(
+    'a new query with %s: the end of the old list asks for nothing of the new one',
+    async (_, first) => {
+      const pending: ((reply: ListReply<Rec>) => void)[] = []
+      const asked: number[] = []
+      const list = usePagedList<Rec>({
+        fetch: (page) => {
+          asked.push(page)
+          return new Promise((resolve) => pending.push(resolve))
+        },
+      })
+      const old = list.getData()
+      pending[0](ok(first))
+      await old
+      const fresh = list.restart()
+      list.loadMove()
+      expect(asked).toEqual([1, 1])
+      pending[1](ok(records(10, 500)))
+      await fresh
+      expect(list.state.list.map((r) => r.id)).toEqual(records(10, 500).map((r) => r.id))
+      list.loadMove()
+      expect(asked).toEqual([1, 1, 2])
+    },
+  )
+
   it('back-to-top shows past the threshold and scrolls a scroll view even from 0', async () => {
     const list = usePagedList<Rec>({ fetch: fetchPage, threshold: 700 })
     list.onScroll(700)

@@ -107,6 +107,9 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   let generation = 0
   // Requests not yet answered.
   let pending = 0
+  // A new query's first page is on its way: the list shown belongs to the
+  // old one, so its end must not ask for a page 2 of the new one.
+  let awaitingFirst = false
 
   function showSlice() {
     const size = options.slices!.size
@@ -139,6 +142,7 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     const reply = await options.fetch(requested).finally(() => (pending -= 1))
     if (popup) options.popup?.()?.close()
     if (asked !== generation) return
+    if (requested === 1) awaitingFirst = false
     if (!reply) {
       // A failed next page is given back so the footer can offer it again,
       // and a failed refresh lets go of the spinner.
@@ -180,7 +184,7 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   }
 
   function loadMove() {
-    if (state.loadText !== 'more' || state.isFirst) return
+    if (state.loadText !== 'more' || state.isFirst || awaitingFirst) return
     state.failed = false
     if (held.length) return showHeld(false)
     state.loadText = 'loading'
@@ -229,6 +233,8 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   /** A new query where the list stays where it is scrolled: page 1, older replies dropped. */
   function restart() {
     generation += 1
+    held = []
+    awaitingFirst = true
     state.page = 1
     state.failed = false
     return getData()
@@ -243,6 +249,8 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   /** A new filter for a list not shown now: empty again, loaded on its next visit. */
   function unload() {
     generation += 1
+    held = []
+    awaitingFirst = false
     Object.assign(state, createListState<T>())
   }
 
