@@ -1,5 +1,6 @@
 // Pieces the operations' parameter schemas share, and the success reply.
 import type { SchemaObject } from 'ajv'
+import { MOBILE_PATTERN } from '../../src/common/api'
 
 /** Schema of a call without parameters. */
 export const NO_PARAMS: SchemaObject = { type: 'object' }
@@ -21,7 +22,7 @@ export const PAGE = { type: 'integer', minimum: 1, maximum: 10000 }
 /** A product's id or one of its reference fields, as the lists deliver them. */
 export const ID = { type: 'string', maxLength: 40 }
 /** A mainland mobile number. */
-export const MOBILE = { type: 'string', pattern: '^1[3-9]\\d{9}$' }
+export const MOBILE = { type: 'string', pattern: MOBILE_PATTERN }
 
 /** The success envelope around `members`; `msg` is empty unless given. */
 export function ok<T extends object>(members: T): { status: 1; msg: string } & T {

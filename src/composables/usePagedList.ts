@@ -1,5 +1,5 @@
 import { nextTick, reactive } from 'vue'
-import type { Envelope } from '@/common/api'
+import { PAGE_SIZE, type Envelope } from '@/common/api'
 import { succeeded } from '@/common/request'
 
 export type LoadText = 'more' | 'loading' | 'noMore'
@@ -95,7 +95,7 @@ export const recordsIn = <T>(list: unknown): T[] =>
  * `page` when the reply arrives.
  */
 export function createListController<T>(state: ListState<T>, options: UsePagedListOptions<T>) {
-  const { threshold = 600, fullPage = 10, onRefusal = {}, records = recordsOf } = options
+  const { threshold = 600, fullPage = PAGE_SIZE, onRefusal = {}, records = recordsOf } = options
   // The whole reply of a sliced list.
   let all: T[] = []
   // Counts the queries (keyword, sort, filter): a reply to an older one is dropped.

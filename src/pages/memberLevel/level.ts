@@ -1,5 +1,5 @@
 // Figures and choices of the member level page.
-import type { GradeInfo } from '@/store'
+import type { GradeRecord } from '@/common/api'
 
 export const GRADES = { partner: '合伙人', leader: '团长', senior: '高级团长' } as const
 
@@ -36,7 +36,7 @@ export function progress(have: number, need: unknown): number {
 }
 
 /** The user's own figures as the page shows them: whole parts of `current`. */
-export function figuresOf(current: GradeInfo | undefined): [number, number, number] {
+export function figuresOf(current: Partial<GradeRecord> | undefined): [number, number, number] {
   if (!current) return [0, 0, 0]
   return [
     wholePart(current.revenueCount),
