@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive } from 'vue'
 import type { RouterHistory } from 'vue-router'
-import type { NavigationService, PushOptions } from '@/platform/types'
+import type { NavigationService, PushOptions } from '@/platform'
 import { findPage, type PageConfig, type QuerySpec } from './pages'
 import { createPageContext, type PageContext, type PageQuery } from './lifecycle'
 

@@ -1,0 +1,37 @@
+// How both HTTP clients put a call on the wire and read its reply.
+
+export const DEFAULT_TIMEOUT_MS = 60000
+
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+/** URL-encoded form fields, in their given order. */
+export function encodeForm(data: Record<string, string>): string {
+  return new URLSearchParams(Object.entries(data)).toString()
+}
+
+export function withQuery(url: string, data: Record<string, string>): string {
+  const query = encodeForm(data)
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+/** The reply body as JSON when it parses, else the text as it came. */
+export function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+const isContentType = (key: string) => key.toLowerCase() === 'content-type'
+
+/** Headers of a form post: the caller's, with the form type unless the caller set one. */
+export function formHeader(header: Record<string, string>): Record<string, string> {
+  return Object.keys(header).some(isContentType) ? header : { ...header, 'Content-Type': FORM_TYPE }
+}
+
+/** Headers without Content-Type, for bodies whose type (multipart boundary) the transport sets. */
+export function withoutContentType(header: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(header).filter(([key]) => !isContentType(key)))
+}
