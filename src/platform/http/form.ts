@@ -1,15 +1,19 @@
 // How both HTTP clients put a call on the wire and read its reply.
+import type { HttpRequest } from './definitions'
 
-export const DEFAULT_TIMEOUT_MS = 60000
+const DEFAULT_TIMEOUT_MS = 60000
+
+/** Milliseconds a call may take; none given means the default. */
+export const timeLimit = (timeout: number) => timeout || DEFAULT_TIMEOUT_MS
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 /** URL-encoded form fields, in their given order. */
-export function encodeForm(data: Record<string, string>): string {
+function encodeForm(data: Record<string, string>): string {
   return new URLSearchParams(Object.entries(data)).toString()
 }
 
-export function withQuery(url: string, data: Record<string, string>): string {
+function withQuery(url: string, data: Record<string, string>): string {
   const query = encodeForm(data)
   if (!query) return url
   return url + (url.includes('?') ? '&' : '?') + query
@@ -27,11 +31,21 @@ export function parseBody(text: string): unknown {
 const isContentType = (key: string) => key.toLowerCase() === 'content-type'
 
 /** Headers of a form post: the caller's, with the form type unless the caller set one. */
-export function formHeader(header: Record<string, string>): Record<string, string> {
+function formHeader(header: Record<string, string>): Record<string, string> {
   return Object.keys(header).some(isContentType) ? header : { ...header, 'Content-Type': FORM_TYPE }
 }
 
 /** Headers without Content-Type, for bodies whose type (multipart boundary) the transport sets. */
 export function withoutContentType(header: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(header).filter(([key]) => !isContentType(key)))
+}
+
+/** A call as it travels: GET fields in the query, POST fields as a URL-encoded form in their order. */
+export function onTheWire({ url, method, header, data }: HttpRequest): {
+  url: string
+  headers: Record<string, string>
+  body?: string
+} {
+  if (method === 'GET') return { url: withQuery(url, data), headers: header }
+  return { url, headers: formHeader(header), body: encodeForm(data) }
 }

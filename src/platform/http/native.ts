@@ -1,14 +1,7 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core'
 import { fileNameOf, transportFailure } from '../shared'
 import type { HttpResult, HttpService } from './definitions'
-import {
-  DEFAULT_TIMEOUT_MS,
-  encodeForm,
-  formHeader,
-  parseBody,
-  withoutContentType,
-  withQuery,
-} from './form'
+import { onTheWire, parseBody, timeLimit, withoutContentType } from './form'
 
 function replyOf(res: HttpResponse): HttpResult {
   // Capacitor parses JSON replies itself and hands other bodies over as text.
@@ -30,15 +23,16 @@ function blobToBase64(blob: Blob): Promise<string> {
 
 export function createNativeHttp(http = CapacitorHttp): HttpService {
   return {
-    async request({ url, method, header, data, timeout }) {
-      const limit = timeout || DEFAULT_TIMEOUT_MS
+    async request(req) {
+      const limit = timeLimit(req.timeout)
+      const { url, headers, body } = onTheWire(req)
       try {
         const res = await http.request({
-          url: method === 'GET' ? withQuery(url, data) : url,
-          method,
-          headers: method === 'GET' ? header : formHeader(header),
+          url,
+          method: req.method,
+          headers,
           // Sent already encoded: the phones would otherwise encode an object in their own key order.
-          data: method === 'GET' ? undefined : encodeForm(data),
+          data: body,
           connectTimeout: limit,
           readTimeout: limit,
           responseType: 'text',
@@ -49,7 +43,7 @@ export function createNativeHttp(http = CapacitorHttp): HttpService {
       }
     },
     async upload(req) {
-      const limit = req.timeout || DEFAULT_TIMEOUT_MS
+      const limit = timeLimit(req.timeout)
       try {
         const file = await (await fetch(req.filePath)).blob()
         const fields = Object.entries(req.formData).map(([key, value]) => ({

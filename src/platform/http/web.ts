@@ -1,14 +1,7 @@
 import { fileNameOf, transportFailure } from '../shared'
 import type { HttpResult, HttpService } from './definitions'
 import { takeEarly } from './earlyFetch'
-import {
-  DEFAULT_TIMEOUT_MS,
-  encodeForm,
-  formHeader,
-  parseBody,
-  withoutContentType,
-  withQuery,
-} from './form'
+import { onTheWire, parseBody, timeLimit, withoutContentType } from './form'
 
 /** One fetch with a time limit covering the whole reply, body included. */
 async function fetchWithTimeout(
@@ -21,7 +14,7 @@ async function fetchWithTimeout(
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
-  }, timeout || DEFAULT_TIMEOUT_MS)
+  }, timeLimit(timeout))
   try {
     const response = await run(controller.signal)
     const text = await response.text()
@@ -36,18 +29,13 @@ async function fetchWithTimeout(
 export function createWebHttp(): HttpService {
   return {
     request(req) {
-      const { url, method, header, data, timeout } = req
-      if (method === 'GET') {
-        return fetchWithTimeout('request', timeout, (signal) =>
-          fetch(withQuery(url, data), { method, headers: header, signal }),
-        )
-      }
+      const { url, headers, body } = onTheWire(req)
       return fetchWithTimeout(
         'request',
-        timeout,
+        req.timeout,
         (signal) =>
-          takeEarly(url, data, header, signal) ??
-          fetch(url, { method, headers: formHeader(header), body: encodeForm(data), signal }),
+          (req.method === 'POST' ? takeEarly(req.url, req.data, req.header, signal) : undefined) ??
+          fetch(url, { method: req.method, headers, body, signal }),
       )
     },
     upload(req) {
