@@ -1,10 +1,9 @@
 // The one client every screen uses to reach the backend. It signs each call,
 // owns the app-wide reactions to status codes and hands callers either the
 // envelope or false, never an exception.
-import { platform } from '@/platform'
+import { LOAD_FAILED, platform } from '@/platform'
 import { ROUTES } from '@/router/routes'
 import type { HttpRequest, HttpResult } from '@/platform'
-import { LOAD_FAILED } from '@/platform/shared'
 import type { Envelope, OperationPath, Operations, Params, ParamsOf, ReplyOf } from './api'
 import { appConfig } from './config'
 import { signData } from './sign'

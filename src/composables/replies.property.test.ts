@@ -8,7 +8,7 @@ import { LIST_BATCH } from '@/common/limits'
 import { request } from '@/common/request'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { HttpResult } from '@/platform/types'
+import type { HttpResult } from '@/platform'
 import { recordsIn, usePagedList, type ListReply } from './usePagedList'
 import { useTabbedList } from './useTabbedList'
 

@@ -1,5 +1,5 @@
 import { nextTick, reactive } from 'vue'
-import type { Envelope } from '@/common/api'
+import { PAGE_SIZE, type Envelope } from '@/common/api'
 import { LIST_BATCH } from '@/common/limits'
 import { succeeded } from '@/common/request'
 
@@ -96,7 +96,7 @@ export const recordsIn = <T>(list: unknown): T[] =>
  * `page` when the reply arrives.
  */
 export function createListController<T>(state: ListState<T>, options: UsePagedListOptions<T>) {
-  const { threshold = 600, fullPage = 10, onRefusal = {}, records = recordsOf } = options
+  const { threshold = 600, fullPage = PAGE_SIZE, onRefusal = {}, records = recordsOf } = options
   // The whole reply of a sliced list.
   let all: T[] = []
   // What a long page holds beyond the batch drawn so far, and whether the

@@ -1,84 +1,10 @@
-// Pieces that the browser and the phone implementations have in common.
-import type { Result, StorageService } from './types'
+// How the services report an outcome, and the pieces of it that the
+// browser and the phone implementations have in common.
 
-export const DEFAULT_TIMEOUT_MS = 60000
+/** Outcome of a platform operation that can fail without throwing. */
+export type Result<T = void> = { ok: true; value: T } | { ok: false; errMsg?: string }
 
-/** Where a JSON storage keeps its text. */
-export interface TextStore {
-  read(key: string): string | null | undefined
-  write(key: string, text: string): void
-  delete(key: string): void
-}
-
-/** JSON values over a text store: a value that does not parse reads as absent. */
-export function createJsonStorage(store: TextStore): StorageService {
-  return {
-    get<T>(key: string): T | undefined {
-      const text = store.read(key)
-      if (text === null || text === undefined) return undefined
-      try {
-        return JSON.parse(text) as T
-      } catch {
-        return undefined
-      }
-    },
-    set(key, value) {
-      // JSON has no text for undefined; storing nothing is what the caller means.
-      if (value === undefined) store.delete(key)
-      else store.write(key, JSON.stringify(value))
-    },
-    remove(key) {
-      store.delete(key)
-    },
-  }
-}
-
-const FORM_TYPE = 'application/x-www-form-urlencoded'
-
-/** URL-encoded form fields, in their given order. */
-export function encodeForm(data: Record<string, string>): string {
-  return new URLSearchParams(Object.entries(data)).toString()
-}
-
-export function withQuery(url: string, data: Record<string, string>): string {
-  const query = encodeForm(data)
-  if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
-}
-
-/** The reply body as JSON when it parses, else the text as it came. */
-export function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-// Parsing a reply this long is a long stretch of the main thread by itself.
-const LONG_BODY = 1 << 20
-
-/**
- * The reply body parsed, as `parseBody`; after a long one the caller goes on
- * in a task of its own, so what the page then draws is not added to the parse.
- */
-export async function parseBodyApart(text: string): Promise<unknown> {
-  const data = parseBody(text)
-  if (text.length > LONG_BODY) await new Promise((resolve) => setTimeout(resolve, 0))
-  return data
-}
-
-const isContentType = (key: string) => key.toLowerCase() === 'content-type'
-
-/** Headers of a form post: the caller's, with the form type unless the caller set one. */
-export function formHeader(header: Record<string, string>): Record<string, string> {
-  return Object.keys(header).some(isContentType) ? header : { ...header, 'Content-Type': FORM_TYPE }
-}
-
-/** Headers without Content-Type, for bodies whose type (multipart boundary) the transport sets. */
-export function withoutContentType(header: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(header).filter(([key]) => !isContentType(key)))
-}
+export const done: Result = { ok: true, value: undefined }
 
 /** A file name for an upload or a saved picture: the path's own when it has an extension. */
 export function fileNameOf(path: string, type = 'image/jpeg'): string {
@@ -157,42 +83,3 @@ export const unavailable = (operation: string): { ok: false; errMsg: string } =>
   ok: false,
   errMsg: `${operation}:fail not supported`,
 })
-
-/** Addresses that a browser window may open: anything else (javascript:, data:, file:) is refused. */
-export function isWebUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
-}
-
-/** Starts the app again at its entry page: the route lives in the hash, which a reload would keep. */
-export function restartApp(): void {
-  history.replaceState(null, '', location.pathname + location.search)
-  location.reload()
-}
-
-export async function registerFont(family: string, url: string): Promise<void> {
-  // The stylesheet already declares our fonts; a second copy would only be
-  // downloaded again at start-up.
-  for (const face of document.fonts) if (face.family.replace(/"/g, '') === family) return
-  try {
-    const face = new FontFace(family, `url(${JSON.stringify(url)})`)
-    document.fonts.add(await face.load())
-  } catch {
-    // The icons fall back to blank boxes; nothing else depends on the font.
-  }
-}
-
-export async function lockScreenPortrait(): Promise<void> {
-  const orientation = screen.orientation as ScreenOrientation & {
-    lock?: (orientation: string) => Promise<void>
-  }
-  try {
-    await orientation?.lock?.('portrait-primary')
-  } catch {
-    // Browsers allow the lock only in full screen; the layout is portrait anyway.
-  }
-}

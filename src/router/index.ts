@@ -1,6 +1,6 @@
 import { createWebHashHistory } from 'vue-router'
 import { TOAST_MS, tip } from '@/common/toast'
-import { pageLoadFailure } from '@/platform/shared'
+import { pageLoadFailure } from '@/platform'
 import { createNavigator } from './navigator'
 import { findPage } from './pages'
 

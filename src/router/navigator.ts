@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { RouterHistory } from 'vue-router'
-import type { NavigationService, PushOptions } from '@/platform/types'
+import type { NavigationService, PushOptions } from '@/platform'
 import { findPage, loadPage, loadedPage, type PageConfig, type QuerySpec } from './pages'
 import { createPageContext, type PageContext, type PageQuery } from './lifecycle'
 

@@ -5,7 +5,7 @@ import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 // Eager: the no-network notice is a modal, and it must open with no network.
 import 'vant/es/dialog/style'
-import type { ModalResult, ToastIcon, UiService } from './types'
+import type { ModalResult, ToastIcon, UiService } from './definitions'
 
 const toastType: Record<ToastIcon, 'text' | 'success' | 'fail'> = {
   none: 'text',
