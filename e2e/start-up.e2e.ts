@@ -149,7 +149,7 @@ for (const [kind, file] of [
     await expect(page.locator('.van-toast').filter({ visible: true })).toHaveText('加载失败')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(home).toBeVisible()
-    await page.screenshot({ path: `/tmp/h3-failed-${kind}.png` })
+    await page.screenshot({ path: test.info().outputPath(`failed-${kind}.png`) })
 
     down = false
     await tab.click()
@@ -158,7 +158,7 @@ for (const [kind, file] of [
     await expect(page).toHaveURL(/#\/pages\/master\/master$/)
     // Its own styles came too: the page is laid out, not bare markup.
     await expect(master.locator('.van-swipe').first()).toHaveCSS('overflow', 'hidden')
-    await page.screenshot({ path: `/tmp/h3-retried-${kind}.png` })
+    await page.screenshot({ path: test.info().outputPath(`retried-${kind}.png`) })
     expect(errors).toEqual([])
   })
 }

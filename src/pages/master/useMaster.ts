@@ -30,6 +30,8 @@ export function useMaster({ pLoading }: UseMasterOptions) {
     tabBars: [] as MasterCategory[],
     /** The article list has answered. */
     isComplete: false,
+    /** The article list did not come: the empty state offers it again. */
+    failed: false,
     isFixed: false,
     isSkip: false,
   })
@@ -67,11 +69,19 @@ export function useMaster({ pLoading }: UseMasterOptions) {
     const answer = await loadLists()
     pLoading.value?.close()
     if (answer) state.isComplete = true
+    else lists = undefined
+    state.failed = !answer
     if (succeeded(answer)) {
       state.banners = recordsIn<Article>(answer.list?.topdata).slice(0, MAX_SLIDES)
       state.topList = recordsIn<Article>(answer.list?.newdata).slice(0, MAX_STRIP_CARDS)
     }
     await first
+  }
+
+  /** After a failed load: the tab as on its first visit. */
+  function retry() {
+    state.failed = false
+    return getData()
   }
 
   function onScroll(offset: number) {
@@ -88,6 +98,7 @@ export function useMaster({ pLoading }: UseMasterOptions) {
     sliderList: tabs.sliderList,
     tabIndex: tabs.current,
     getData,
+    retry,
     changeTab: tabs.changeTab,
     loadMove: () => tabs.loadMove(),
     onScroll,
