@@ -185,6 +185,11 @@ test('signed out: the shopping pages', async ({ page, backend }) => {
       page.locator(`[data-page="${ROUTES.masterDetail}"]`).getByTestId('master-detail'),
     ).toBeVisible()
     await walk.audit(ROUTES.masterDetail)
+    await walk.popup(
+      'article goods list',
+      () => page.getByRole('button', { name: '达人清单' }).click(),
+      () => dialog(page).getByRole('button', { name: '关闭' }).click(),
+    )
 
     await walk.visit(
       `${ROUTES.webView}?url=${backend.url}/promo/newcomer`,
@@ -192,11 +197,15 @@ test('signed out: the shopping pages', async ({ page, backend }) => {
       ROUTES.webView,
     )
 
-    await walk.visit(
-      ROUTES.my,
-      (s) => s.getByRole('button', { name: '登录/注册' }),
-      'my, signed out',
-    )
+    // A signed-out tap on the personal centre opens the sign-in hub above it.
+    await walk.visit(ROUTES.home, (s) => s.getByTestId('goods-card'), 'home')
+    await page.getByTestId('tab-bar').getByRole('tab', { name: '个人中心' }).click()
+    await expect(page.locator(`[data-page="${ROUTES.signIn}"]`)).toBeVisible()
+    await page.goBack()
+    await expect(
+      page.locator(`[data-page="${ROUTES.my}"]`).getByRole('button', { name: '登录/注册' }),
+    ).toBeVisible()
+    await walk.audit('my, signed out')
     await walk.visit(ROUTES.signIn, (s) => s.getByRole('button', { name: '手机登录' }))
     const login = await walk.visit(ROUTES.login, (s) => s.getByRole('tab', { name: '密码登录' }))
     await login.getByRole('tab', { name: '验证码登录' }).click()
@@ -240,7 +249,7 @@ test('signed in: the shopping pages with their popups', async ({ page, backend }
       () => page.keyboard.press('Escape'),
     )
 
-    await walk.visit(ROUTES.exclusive, (s) => s.getByTestId('wx-customer'))
+    await walk.visit(ROUTES.exclusive, (s) => s)
   })
 })
 

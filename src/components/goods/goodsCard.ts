@@ -18,12 +18,16 @@ export const spokenPrices = (
   wasLabel = '原价',
 ): string => `${spokenPrice('券后价', item.itemendprice)}，${spokenPrice(wasLabel, item.itemprice)}`
 
-/** A whole card opens its detail: a link to a screen reader, Enter from a keyboard. */
-export const cardLink = (item: TbGoods, open: (item: TbGoods) => void = openTbDetail) => ({
+/** A whole card or tile that opens a page: a link to a screen reader, Enter from a keyboard. */
+export const linkTo = (open: () => void) => ({
   role: 'link',
   tabindex: 0,
-  onClick: () => open(item),
+  onClick: open,
   onKeydown: (event: KeyboardEvent) => {
-    if (event.key === 'Enter') open(item)
+    if (event.key === 'Enter') open()
   },
 })
+
+/** A whole card opens its detail. */
+export const cardLink = (item: TbGoods, open: (item: TbGoods) => void = openTbDetail) =>
+  linkTo(() => open(item))
