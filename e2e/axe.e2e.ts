@@ -112,6 +112,14 @@ async function firstGoods(backend: Backend): Promise<TbGoods> {
   return reply.list!.find((g) => Number(g.couponmoney) > 0)!
 }
 
+/** Closes the open popup by a tap on its mask, away from the popup itself. */
+const tapMask = (page: Page) =>
+  page
+    .locator('.van-overlay')
+    .filter({ visible: true })
+    .last()
+    .click({ position: { x: 8, y: 8 } })
+
 const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true }).last()
 
 // A step that cannot be taken fails at once rather than at the walk's end.
@@ -263,7 +271,7 @@ test('signed in: the account pages with their popups', async ({ page, backend })
     await walk.popup(
       'customer service popup',
       () => my.getByRole('button', { name: '联系客服' }).click(),
-      () => page.keyboard.press('Escape'),
+      () => tapMask(page),
     )
     const wallet = await walk.visit(ROUTES.wallet, (s) =>
       s.getByRole('button', { name: '前往提现' }),
@@ -275,18 +283,32 @@ test('signed in: the account pages with their popups', async ({ page, backend })
     )
     await walk.visit(ROUTES.withdrawal, (s) => s.getByRole('button', { name: '全部提现' }))
     await walk.visit(ROUTES.withdrawalRecord, (s) => s.getByRole('button', { name: '返回' }))
-    await walk.visit(ROUTES.profit, (s) => s.getByRole('tab').first())
+    const profit = await walk.visit(ROUTES.profit, (s) => s.getByTestId('profit-cell'))
+    await walk.popup(
+      'income breakdown',
+      () => profit.getByTestId('profit-cell').filter({ visible: true }).first().click(),
+      () => page.getByRole('button', { name: '我知道了' }).click(),
+    )
     const orders = await walk.visit(
       `${ROUTES.myOrder}?index=0&type=1`,
       (s) => s.getByRole('tab').first(),
       ROUTES.myOrder,
     )
+    await orders.getByTestId('title-bar').getByRole('button').last().click()
+    const filter = page.getByTestId('order-filter')
+    await filter.getByRole('button', { name: '自定义' }).click()
+    await walk.audit('order filter')
     await walk.popup(
-      'order filter',
-      () => orders.getByTestId('title-bar').getByRole('button').last().click(),
-      () => page.keyboard.press('Escape'),
+      'order date range',
+      () => filter.getByTestId('start-date').click(),
+      () => page.locator('.van-picker').getByRole('button', { name: '确认' }).click(),
     )
-    await walk.visit(ROUTES.teamFans, (s) => s.getByRole('tab').first())
+    const team = await walk.visit(ROUTES.teamFans, (s) => s.getByTestId('member-row'))
+    await walk.popup(
+      'team member detail',
+      () => team.getByTestId('member-row').first().click(),
+      () => tapMask(page),
+    )
     const level = await walk.visit(ROUTES.memberLevel, (s) =>
       s.getByRole('button', { name: '升级说明' }),
     )
@@ -295,7 +317,14 @@ test('signed in: the account pages with their popups', async ({ page, backend })
       () => level.getByRole('button', { name: '升级说明' }).click(),
       () => page.locator('.van-popup').getByRole('button', { name: '知道了' }).click(),
     )
-    await walk.visit(ROUTES.invitationShare, (s) => s.getByRole('button').first())
+    const share = await walk.visit(ROUTES.invitationShare, (s) =>
+      s.getByRole('button', { name: '分享邀请海报' }),
+    )
+    await walk.popup(
+      'share sheet',
+      () => share.getByRole('button', { name: '分享邀请海报' }).click(),
+      () => tapMask(page),
+    )
     await walk.visit(ROUTES.message, (s) => s.getByRole('tab').first())
     const set = await walk.visit(ROUTES.set, (s) => s.getByRole('button', { name: /退出/ }))
     await walk.popup(
