@@ -2,6 +2,7 @@
 import type { TbGoods } from '@/common/api'
 import { openTbDetail } from '@/common/goods'
 import { spokenPrice } from '@/common/price'
+import { linkTo } from '@/components/common/link'
 
 export const hasCoupon = (item: Pick<TbGoods, 'couponmoney'>) => Number(item.couponmoney) > 0
 
@@ -17,16 +18,6 @@ export const spokenPrices = (
   item: Pick<TbGoods, 'itemendprice' | 'itemprice'>,
   wasLabel = '原价',
 ): string => `${spokenPrice('券后价', item.itemendprice)}，${spokenPrice(wasLabel, item.itemprice)}`
-
-/** A whole card or tile that opens a page: a link to a screen reader, Enter from a keyboard. */
-export const linkTo = (open: () => void) => ({
-  role: 'link',
-  tabindex: 0,
-  onClick: open,
-  onKeydown: (event: KeyboardEvent) => {
-    if (event.key === 'Enter') open()
-  },
-})
 
 /** A whole card opens its detail. */
 export const cardLink = (item: TbGoods, open: (item: TbGoods) => void = openTbDetail) =>
