@@ -1,7 +1,9 @@
 // Every page the demo data reaches, signed out and signed in, with its popups
-// and dialogs open: axe-core (WCAG 2 A/AA) finds nothing serious or critical.
-// Each test reports its pages one line each, moderate findings included, and
-// attaches the whole report.
+// and dialogs open: axe-core (WCAG 2 A/AA and best practice) finds nothing
+// serious or critical. Each test reports its pages one line each, moderate
+// findings included, and attaches the whole report. Every route of the route
+// table is walked; the sale detail only from a flash-sale offer, as its record
+// travels in the store.
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import type { TbGoods } from '../src/common/api'
@@ -37,21 +39,17 @@ class Walk {
     const { violations } = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
       .analyze()
-    // One line per rule: how many nodes, and the first of them.
+    // One line per rule: how many nodes, and the first of them; AXE_DETAIL=1
+    // adds every node with axe's data (for contrast: both colours and the ratio).
+    const detail = (v: (typeof violations)[number]) =>
+      process.env.AXE_DETAIL
+        ? v.nodes.map((n) => `\n      ${n.target.join(' ')} ${JSON.stringify(n.any[0]?.data)}`)
+        : []
     const lines = (impact: (string | null | undefined)[]) =>
       violations
         .filter((v) => impact.includes(v.impact))
-        .map(
-          (v) =>
-            `${v.id} ×${v.nodes.length}: ${v.nodes[0].target.join(' ')}` +
-            (process.env.AXE_DETAIL
-              ? v.nodes
-                  .map(
-                    (n) =>
-                      `\n        DETAIL ${n.target.join(' ')} ${JSON.stringify(n.any[0]?.data)} ${n.html.slice(0, 120)}`,
-                  )
-                  .join('')
-              : ''),
+        .map((v) =>
+          [`${v.id} ×${v.nodes.length}: ${v.nodes[0].target.join(' ')}`, ...detail(v)].join(''),
         )
     this.report.set(name, {
       serious: lines(['serious', 'critical']),
@@ -229,6 +227,19 @@ test('signed in: the shopping pages with their popups', async ({ page, backend }
   await walk.run(async () => {
     const goods = await firstGoods(backend)
     await signIn(page, backend)
+
+    // Signed in, the lists add each goods' rebate.
+    const home = await walk.visit(
+      ROUTES.home,
+      (s) => s.getByTestId('goods-card'),
+      'home, signed in',
+    )
+    await home.getByRole('tab', { name: '女装' }).click()
+    await expect(home.getByTestId('goods-row').filter({ visible: true }).first()).toBeVisible()
+    await walk.audit('home, a category tab, signed in')
+    await walk.visit(ROUTES.hot, (s) => s.getByTestId('hot-card'), 'hot, signed in')
+    await walk.visit(ROUTES.jd, (s) => s.getByTestId('jd-item'), 'jd, signed in')
+    await walk.visit(ROUTES.flashSale, (s) => s.getByTestId('sale-offer'), 'flash sale, signed in')
 
     const detail = await walk.visit(
       `${ROUTES.tbDetail}?item=${encodeItem(goods)}`,
