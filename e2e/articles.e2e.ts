@@ -95,7 +95,7 @@ test.describe('signed in', () => {
 
     await article(page).getByRole('button', { name: '达人清单' }).click()
     await expect(page.getByTestId('article-list')).toContainText('暂无清单~')
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByTestId('article-list').getByRole('button', { name: '关闭' }).click()
 
     await body.getByText('好链接').click()
     await expect(page).toHaveURL(/myWebView\?url=https:\/\/example\.com\/landing\?a=1&b=2/)

@@ -143,13 +143,13 @@ export const pages: PageConfig[] = [
     route: ROUTES.master,
     tab: true,
     exitOnBack: true,
-    titleBar: { title: '达人说', backgroundColor: '#8faaff', textColor: 'white' },
+    titleBar: { title: '达人说', backgroundColor: '#3969ff', textColor: 'white' },
     component: () => import('@/pages/master/master.vue'),
   },
   {
     route: ROUTES.flashSale,
     query: { params: ['item'], plain: ['item'] },
-    titleBar: { title: '限时秒杀', backgroundColor: '#ED1655', textColor: 'white' },
+    titleBar: { title: '限时秒杀', backgroundColor: '#E81251', textColor: 'white' },
     component: () => import('@/pages/flashSale/flashSale.vue'),
   },
   {
@@ -203,7 +203,7 @@ export const pages: PageConfig[] = [
     titleBar: {
       searchInput: editableSearch,
       buttons: [
-        { side: 'right', text: '搜索', fontSize: 16, color: '#FD6801', pressedColor: '#999999' },
+        { side: 'right', text: '搜索', fontSize: 16, color: '#C85201', pressedColor: '#767676' },
       ],
     },
     component: () => import('@/pages/search/search.vue'),
@@ -228,7 +228,7 @@ export const pages: PageConfig[] = [
   },
   {
     route: ROUTES.hot,
-    titleBar: { title: '疯抢榜', backgroundColor: '#FF4F06', textColor: 'white' },
+    titleBar: { title: '疯抢榜', backgroundColor: '#D83F00', textColor: 'white' },
     component: () => import('@/pages/hot/hot.vue'),
   },
   {
@@ -281,7 +281,7 @@ export const pages: PageConfig[] = [
     titleBar: {
       title: '设置',
       buttons: [
-        { side: 'right', text: '完成', fontSize: 16, color: '#007AFF', pressedColor: '#7FB8FF' },
+        { side: 'right', text: '完成', fontSize: 16, color: '#0072EF', pressedColor: '#7FB8FF' },
       ],
     },
     component: () => import('@/pages/set/set.vue'),
