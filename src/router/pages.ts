@@ -281,7 +281,7 @@ export const pages: PageConfig[] = [
     titleBar: {
       title: '设置',
       buttons: [
-        { side: 'right', text: '完成', fontSize: 16, color: '#007AFF', pressedColor: '#7FB8FF' },
+        { side: 'right', text: '完成', fontSize: 16, color: '#0072ED', pressedColor: '#7FB8FF' },
       ],
     },
     component: () => import('@/pages/set/set.vue'),
