@@ -26,7 +26,9 @@ const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/$
 
 /**
  * Doubles every font size and fixed line height the app's style rules and
- * inline styles give, in every sheet as it arrives, as a web view's text zoom does.
+ * inline styles give, in every sheet as it arrives, as a web view's text zoom
+ * does. (Sizes in CSS pixels and rem, the root's own included, already grow
+ * with the page zoom.)
  */
 function textZoom(factor: number) {
   const done = new WeakSet<CSSStyleDeclaration>()
@@ -169,6 +171,29 @@ function layoutFaults(root: Element): string[] {
       break
     }
   }
+  // Text spilling out of the drawn box around it (a button's pill, a badge).
+  const drawn = (el: Element) => {
+    const style = getComputedStyle(el)
+    return (
+      !/rgba\(0, 0, 0, 0\)|transparent/.test(style.backgroundColor) ||
+      style.backgroundImage !== 'none' ||
+      parseFloat(style.borderTopWidth) + parseFloat(style.borderBottomWidth) > 0
+    )
+  }
+  for (const { el, reach: rect } of texts) {
+    if (el instanceof HTMLImageElement) continue
+    let box: Element | null = el
+    for (let up = 0; box && box !== root && up < 4 && !drawn(box); up++) box = box.parentElement
+    if (!box || box === root || !drawn(box)) continue
+    const edge = box.getBoundingClientRect()
+    if (
+      rect.bottom > edge.bottom + 2 ||
+      rect.top < edge.top - 2 ||
+      rect.right > edge.right + 2 ||
+      rect.left < edge.left - 2
+    )
+      faults.push(`spills out: ${name(el)} from ${name(box)}`)
+  }
   // Pictures in the flow, which text must not run into either (badges laid on them are meant to).
   const inFlow = (el: Element) => getComputedStyle(el).position !== 'absolute'
   for (const img of root.querySelectorAll('img')) {
@@ -193,6 +218,20 @@ function layoutFaults(root: Element): string[] {
       const y = Math.min(a.seen.bottom, b.seen.bottom) - Math.max(a.seen.top, b.seen.top)
       if (x > 2 && y > 2) faults.push(`overlap: ${name(a.el)} and ${name(b.el)}`)
     }
+  // What stays put on the page must clear the tab bar; rows scroll out from under it.
+  const tabBar = document.querySelector('[data-testid="tab-bar"]')
+  const bar =
+    tabBar && !root.contains(tabBar) && shown(tabBar) ? tabBar.getBoundingClientRect() : null
+  const inScroller = (el: Element) => {
+    for (let at = el.parentElement; at && at !== root.parentElement; at = at.parentElement)
+      if (/auto|scroll/.test(getComputedStyle(at).overflowY) && at.scrollHeight > at.clientHeight)
+        return true
+    return false
+  }
+  if (bar)
+    for (const { el, seen } of texts)
+      if (seen && seen.bottom > bar.top + 1 && !inScroller(el))
+        faults.push(`under the tab bar: ${name(el)}`)
   const page = document.scrollingElement!
   if (page.scrollWidth > page.clientWidth + 1) faults.push(`page scrolls sideways`)
   return [...new Set(faults)]
@@ -246,6 +285,9 @@ async function expectWhole(page: Page, root: Locator, shot: string) {
   await page.screenshot({ path: `test-results/screens/zoom-${shot}.png` })
   expect.soft(await root.evaluate(layoutFaults), shot).toEqual([])
   expect.soft(await root.evaluate(underFootBars), `${shot}, scrolled to its end`).toEqual([])
+  const tabBar = page.getByTestId('tab-bar')
+  if (await tabBar.isVisible())
+    expect.soft(await tabBar.evaluate(layoutFaults), `${shot}, tab bar`).toEqual([])
 }
 
 test.beforeEach(async ({ context }) => {
