@@ -2,10 +2,10 @@
 // from the accessibility tree in order: a price, a figure or a button's name
 // hidden from it, or read without its unit, fails here.
 import type { Page } from '@playwright/test'
-import type { TbGoods } from '../src/common/api'
 import { encodeItem } from '../src/router/routes'
 import { test, expect } from './fixtures'
-import { callBackend, newUser, signIn } from './session'
+import { couponGoods, holdPromotionLink } from './purchase'
+import { newUser, signIn } from './session'
 
 const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
@@ -75,11 +75,7 @@ test('signed in, the coupon popup reads the rebate, the coupon and the saving wi
   backend,
 }) => {
   await signIn(page, backend, await newUser(backend))
-  const list = (await callBackend(backend, '/apis/taoke/app/getgoodslist', {
-    page: 1,
-    sort: 8,
-  })) as { list?: TbGoods[] }
-  const goods = list.list!.find((g) => Number(g.couponmoney) > 0)!
+  const goods = await couponGoods(backend)
   await page.goto(`/#/pages/product-detail/product-detail?item=${encodeItem(goods)}`)
   const detail = screen(page, 'product-detail/product-detail')
   await expect(detail).toMatchAriaSnapshot(`
@@ -98,13 +94,7 @@ test('signed in, the coupon popup reads the rebate, the coupon and the saving wi
   await auth.getByRole('button', { name: '前往淘宝授权' }).click()
   await expect(auth).toBeHidden()
 
-  // Hold the promotion link so the coupon popup stays up while it is read.
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/apis/taoke/user/commratesurltb', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdPromotionLink(page)
   await detail.getByTestId('coupon-card').click()
   await expect(page.getByRole('dialog', { name: '正在领券' })).toMatchAriaSnapshot(`
     - dialog "正在领券":

@@ -10,9 +10,9 @@
 import { devices, type Locator, type Page } from '@playwright/test'
 import { phone } from './chromium'
 import { test, expect } from './fixtures'
-import type { TbGoods } from '../src/common/api'
 import { encodeItem } from '../src/router/routes'
-import { callBackend, newUser, signIn } from './session'
+import { couponGoods, holdPromotionLink } from './purchase'
+import { newUser, signIn } from './session'
 
 const ZOOM = 2
 const device = devices['Pixel 7']
@@ -348,11 +348,7 @@ test('the personal centre, the wallet and the withdrawal form show whole at 200 
 
 test('the coupon popup shows whole at 200 % with large text', async ({ page, backend }) => {
   await signIn(page, backend, await newUser(backend))
-  const list = (await callBackend(backend, '/apis/taoke/app/getgoodslist', {
-    page: 1,
-    sort: 8,
-  })) as { list?: TbGoods[] }
-  const goods = list.list!.find((g) => Number(g.couponmoney) > 0)!
+  const goods = await couponGoods(backend)
   await page.goto(`/#/pages/product-detail/product-detail?item=${encodeItem(goods)}`)
   const detail = screen(page, 'product-detail/product-detail')
   await detail.getByTestId('coupon-card').click()
@@ -362,13 +358,7 @@ test('the coupon popup shows whole at 200 % with large text', async ({ page, bac
   await auth.getByRole('button', { name: '前往淘宝授权' }).click()
   await expect(auth).toBeHidden()
 
-  // Hold the promotion link so the coupon popup stays up while it is measured.
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/apis/taoke/user/commratesurltb', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdPromotionLink(page)
   await detail.getByTestId('coupon-card').click()
   const popup = page.getByRole('dialog', { name: '正在领券' })
   await expect(popup).toBeVisible()
