@@ -137,7 +137,7 @@ const FEED =
   /\/src\/(?:components\/(?:feed\/|goods\/(?:commonList|commonOtherList|goodsBadges|goodsCard)\b|common\/(?:loadMore|noThing|pLoading|refreshView|scrollView|skip|searchBar|codeComponent)\b)|composables\/(?:usePagedList|useTabbedList|useDialogPopup|openSearch)\b|common\/(?:banner|price)\b)/
 
 const BOOT =
-  /\/src\/(?:common\/sign|routing\/routes|platform\/earlyFetch|pages\/index\/firstCallList)\.ts$/
+  /\/src\/(?:common\/sign|routing\/routes|platform\/http\/earlyFetch|pages\/index\/firstCallList)\.ts$/
 
 function feedChunk(): Plugin {
   let appPage = false

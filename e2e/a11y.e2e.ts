@@ -112,3 +112,31 @@ test('by keyboard: the popups take the focus and give it back to the coupon card
   await expect(coupon).toBeFocused()
   await opened
 })
+
+test('home by keyboard and landmarks: arrows move along the strip, each tab has its panel', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/index/index')
+  const home = screen(page, 'index/index')
+  await expect(home.getByTestId('goods-card').first()).toBeVisible()
+  await expect(home.getByRole('banner')).toBeVisible()
+  await expect(home.getByRole('main')).toBeVisible()
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  // A carousel banner is a link named by its record's title.
+  await expect(home.getByRole('link', { name: '今日主推 领券立减' })).toHaveCount(1)
+
+  const first = home.getByRole('tab', { name: '精选' })
+  await expect(first).toHaveAttribute('tabindex', '0')
+  await first.focus()
+  await page.keyboard.press('ArrowRight')
+  const second = home.getByRole('tab', { selected: true })
+  await expect(second).toBeFocused()
+  await expect(first).toHaveAttribute('tabindex', '-1')
+  const name = (await second.textContent())!.trim()
+  await expect(home.getByRole('tabpanel', { name })).toBeInViewport()
+  await expect(home.getByRole('tabpanel', { name }).getByTestId('goods-row').first()).toBeVisible()
+
+  await page.keyboard.press('Home')
+  await expect(first).toBeFocused()
+  await expect(first).toHaveAttribute('aria-selected', 'true')
+})

@@ -95,7 +95,7 @@ test.describe('signed in', () => {
 
     await article(page).getByRole('button', { name: '达人清单' }).click()
     await expect(page.getByTestId('article-list')).toContainText('暂无清单~')
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByTestId('article-list').getByRole('button', { name: '关闭' }).click()
 
     await body.getByText('好链接').click()
     await expect(page).toHaveURL(/myWebView\?url=https:\/\/example\.com\/landing\?a=1&b=2/)
@@ -114,7 +114,7 @@ test.describe('signed out', () => {
     await expect(screen.locator('.single-info').first()).toBeVisible()
     await expect(page).toHaveURL(/master-detail/)
     await expect(page.locator('.van-toast').filter({ hasText: '请先登录' })).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/h2-shots/article-signed-out.png' })
+    await page.screenshot({ path: test.info().outputPath('article-signed-out.png') })
 
     await screen.getByRole('button', { name: '达人清单' }).click()
     const goods = page.getByTestId('article-list').getByTestId('article-goods')

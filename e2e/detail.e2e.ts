@@ -3,6 +3,7 @@ import type { TbGoods } from '../src/common/api'
 import { encodeItem } from '../src/routing/routes'
 import { test, expect, type Backend } from './fixtures'
 import { callBackend, newUser, signIn } from './session'
+import { hugeLists, longestTask, LONGEST_TASK_MS, watchLongTasks } from './hugeReplies'
 
 const HUB = /#\/pages\/signIn\/signIn/
 
@@ -117,4 +118,17 @@ test('a detail with 5000 pictures shows at once, its carousel and picture list b
   await expect(detail(page).getByText('立即领券')).toBeVisible({ timeout: 5000 })
   await expect(detail(page).getByTestId('detail-swiper').locator('img')).toHaveCount(20)
   await expect(detail(page).locator('.detail-pics')).toHaveCount(50)
+})
+
+test('with every list 5000 long the detail draws a few recommendations and never stalls', async ({
+  page,
+  backend,
+}) => {
+  const goods = await couponGoods(backend)
+  await watchLongTasks(page)
+  await hugeLists(page, 5000)
+  await openDetail(page, goods)
+  const recommend = detail(page).locator('.detail__recommend')
+  await expect(recommend.getByTestId('goods-card')).toHaveCount(20)
+  expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS)
 })

@@ -114,7 +114,7 @@ test.describe('signed out', () => {
     await expect(page).toHaveURL(/flashSale/)
     const offer = screen.getByTestId('sale-offer').first()
     await expect(offer).not.toContainText('预估收益')
-    await page.screenshot({ path: '/tmp/h2-shots/flash-sale-signed-out.png' })
+    await page.screenshot({ path: test.info().outputPath('flash-sale-signed-out.png') })
 
     await offer.click()
     const detail = saleDetail(page)

@@ -5,6 +5,7 @@ import { swipe } from './gestures'
 import { SEED_INVITERS } from '../server/demo/demoData'
 import type { Backend } from './backend'
 import { callBackend, newUser, signIn } from './session'
+import { hugeLists, longestTask, LONGEST_TASK_MS, watchLongTasks } from './hugeReplies'
 
 const HOME = '/#/pages/index/index'
 const GOODS_LIST = '/apis/taoke/app/getgoodslist'
@@ -353,6 +354,32 @@ test.describe('huge replies', () => {
     await expect(page.getByTestId('goods-card').first()).toBeVisible({ timeout: 5000 })
     await expect(home(page).getByTestId('tab-strip').getByRole('tab')).toHaveCount(30)
     await expect(home(page).getByTestId('tab-page')).toHaveCount(30)
+  })
+
+  test(`every list ${HUGE} long: each part draws what a screen needs, the page never stalls`, async ({
+    page,
+  }) => {
+    await watchLongTasks(page)
+    await hugeLists(page, HUGE, ['sonlist'])
+    await page.goto(HOME)
+    const featured = tabPage(page, 0)
+    await expect(featured.getByTestId('goods-card').first()).toBeVisible({ timeout: 10_000 })
+    await expect(featured.getByTestId('banner')).toHaveCount(20)
+    await expect(featured.getByTestId('category-icon')).toHaveCount(20)
+    await expect(featured.getByTestId('grid-cell')).toHaveCount(8)
+    await home(page).getByTestId('tab-strip').getByRole('tab').nth(1).click()
+    const other = tabPage(page, 1)
+    await expect(other.getByTestId('goods-row').first()).toBeVisible()
+    await expect(other.getByTestId('category-icon')).toHaveCount(20)
+    await expect(other.getByTestId('goods-row')).toHaveCount(20)
+    await scrollToEnd(page, 1)
+    await expect(other.getByTestId('goods-row')).toHaveCount(40)
+    expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS)
+    // A cold start draws from the replies the last visit kept.
+    await page.reload()
+    await expect(featured.getByTestId('goods-card').first()).toBeVisible()
+    await expect(featured.getByTestId('category-icon')).toHaveCount(20)
+    expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS)
   })
 })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { UserLevelInfo } from '../src/store/types'
+import type { LevelRecord } from '../src/store/types'
 import { signIn } from './session'
 import { test, expect, animationsDone, fillsScreen, settled } from './fixtures'
 
@@ -7,7 +7,7 @@ const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/$
 
 // The level record as the personal centre's profile load stores it; answered
 // here so that the page can be opened on its own, as after a restart.
-async function levelRecord(page: Page, gradeInfo: UserLevelInfo) {
+async function levelRecord(page: Page, gradeInfo: LevelRecord) {
   await page.route('**/apis/taoke/user/getuserinfo', (route) =>
     route.fulfill({
       contentType: 'application/json',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn } from './session'
+import { hugeLists, longestTask, LONGEST_TASK_MS, watchLongTasks } from './hugeReplies'
 
 const HOME = '/#/pages/index/index'
 const screenOf = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
@@ -155,4 +156,32 @@ test('brands: the strip pins, brand list to brand detail to a product', async ({
   await expect(goods.nth(10)).toBeVisible()
   await goods.first().click()
   await expect(page).toHaveURL(/product-detail/)
+})
+
+test.describe('every list 5000 long', () => {
+  // Each page with what it should show once its replies are in, and the
+  // lists inside a reply's entries that grow too.
+  const pages: [string, string, { signedIn?: boolean; nested?: string[] }?][] = [
+    ['jd/jd', 'jd-item'],
+    ['pdd/pdd', 'jd-item'],
+    ['master/master', 'article-card'],
+    ['hot/hot', 'hot-card'],
+    ['brand/brand', 'brand-item'],
+    ['flashSale/flashSale', 'sale-offer', { signedIn: true }],
+    ['search/search', 'keyword-tag'],
+    ['nine-nine/nine-nine', 'zone'],
+    ['class/class', 'class-cell', { nested: ['data'] }],
+  ]
+  for (const [route, shown, { signedIn, nested } = {}] of pages) {
+    test(`${route} draws what a screen needs and never stalls`, async ({ page, backend }) => {
+      if (signedIn) await signIn(page, backend)
+      await watchLongTasks(page)
+      await hugeLists(page, 5000, nested)
+      await page.goto(`/#/pages/${route}`)
+      await expect(screenOf(page, route).getByTestId(shown).first()).toBeVisible()
+      // Lists that fill in slices have drawn their next slice by now.
+      await page.waitForTimeout(500)
+      expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS)
+    })
+  }
 })

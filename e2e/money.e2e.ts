@@ -170,6 +170,11 @@ test('orders by tab and by filter: platform and a custom range of days', async (
   const tab = (k: number) => orders.getByTestId('order-tab').nth(k)
   await expect(tab(0).getByTestId('order-row').first()).toBeVisible()
   expect(last()).toMatchObject({ status: 0, daytype: 3 })
+  // Read as a screen reader meets it: each amount in one piece with its unit.
+  await expect(tab(0).getByTestId('order-row').first()).toMatchAriaSnapshot(`
+    - article:
+      - text: /^付款金额 [\\d.]+ 元/
+  `)
   await page.waitForTimeout(600) // the slide-in
   await page.screenshot({ path: 'test-results/screens/orders.png' })
 
@@ -267,6 +272,10 @@ test('the income statement: a platform loads when first shown, a cell opens its 
   const panel = (k: number) => profit.getByTestId('profit-page').nth(k)
   await expect(panel(0).getByTestId('profit-total')).not.toHaveText('￥')
   expect(last()).toEqual({ type: 1 })
+  await expect(panel(0).getByText(/^累计总收入 [\d.]+ 元$/)).toBeAttached()
+  await expect(panel(0).getByTestId('profit-cell').first()).toHaveAccessibleName(
+    /^今日付款预估 [\d.]+ 元$/,
+  )
 
   await profit.getByRole('tab', { name: '京东' }).click()
   await expect.poll(() => last()).toEqual({ type: 3 })
@@ -279,6 +288,13 @@ test('the income statement: a platform loads when first shown, a cell opens its 
   await expect(breakdown).toContainText('昨日结算预估')
   await expect(breakdown).toContainText('结算笔数')
   await expect(breakdown).toContainText('粉丝贡献结算佣金（元）')
+  await expect(breakdown).toMatchAriaSnapshot(`
+    - dialog "昨日结算预估":
+      - heading "昨日结算预估" [level=3]
+      - button "结算笔数"
+      - button "结算佣金（元）"
+      - text: /^[\\d.]+ 元 粉丝贡献订单笔数 \\d+ 粉丝贡献结算佣金（元） [\\d.]+ 元 自身贡献订单笔数 \\d+ 自身贡献结算佣金（元） [\\d.]+ 元$/
+  `)
   await page.waitForTimeout(400) // the fade-in
   await page.screenshot({ path: 'test-results/screens/profit-breakdown.png' })
   await breakdown.getByRole('button', { name: /结算佣金（元）/ }).click()

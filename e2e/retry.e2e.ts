@@ -64,6 +64,15 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'the expert articles tab',
+    route: 'master/master',
+    calls: ['getmasterlist'],
+    loaded: async (screen) => {
+      await expect(screen.getByTestId('new-article').first()).toBeVisible()
+      await expect(screen.getByTestId('article-card')).toHaveCount(10)
+    },
+  },
+  {
     name: 'an article',
     route: 'master-detail/master-detail?id=1',
     calls: ['getmasterinfo'],
@@ -94,7 +103,7 @@ for (const { name, route, calls, loaded } of cases) {
     const retry = empty.getByRole('button', { name: '重新加载' })
     await expect(retry).toBeVisible()
     await page.waitForTimeout(500)
-    await page.screenshot({ path: `/tmp/h2-shots/cut-${route.split('/')[0]}.png` })
+    await page.screenshot({ path: test.info().outputPath(`cut-${route.split('/')[0]}.png`) })
 
     await restore(page, calls)
     await retry.click()

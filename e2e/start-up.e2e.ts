@@ -128,3 +128,37 @@ test("the app's page runs under its policy without a violation", async ({ page }
   await expect(page.locator('img').first()).toBeVisible()
   expect(violations).toEqual([])
 })
+
+for (const [kind, file] of [
+  ['script', /\/assets\/master-[\w-]{8}\.js$/],
+  ['stylesheet', /\/assets\/master-[\w-]{8}\.css$/],
+] as const) {
+  test(`a page whose ${kind} fails to arrive: the app stays, says so, and the next tap opens it`, async ({
+    page,
+  }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    // The network drops the file until the shopper has seen the failure.
+    let down = true
+    await page.route(file, (route) => (down ? route.abort('failed') : route.continue()))
+    await page.goto('/#/pages/index/index')
+    const home = page.locator('[data-page="/pages/index/index"]')
+    await expect(home.getByTestId('goods-card').first()).toBeVisible()
+    const tab = page.getByTestId('tab-bar').getByText('达人说')
+    await tab.click()
+    await expect(page.locator('.van-toast').filter({ visible: true })).toHaveText('加载失败')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(home).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath(`failed-${kind}.png`) })
+
+    down = false
+    await tab.click()
+    const master = page.locator('[data-page="/pages/master/master"]')
+    await expect(master).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/master\/master$/)
+    // Its own styles came too: the page is laid out, not bare markup.
+    await expect(master.locator('.van-swipe').first()).toHaveCSS('overflow', 'hidden')
+    await page.screenshot({ path: test.info().outputPath(`retried-${kind}.png`) })
+    expect(errors).toEqual([])
+  })
+}

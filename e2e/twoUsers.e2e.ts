@@ -128,7 +128,7 @@ test('signed out: the back key lands on a signed-out centre, the settings page i
     expect(kept, key).not.toHaveProperty(key)
   await deviceKeysKept(page)
   await animationsDone(page)
-  await page.screenshot({ path: '/tmp/h1-shots/signed-out-back.png' })
+  await page.screenshot({ path: test.info().outputPath('signed-out-back.png') })
 })
 
 test('a new account registered after a sign-out, backed out of the binding, sees only its own centre', async ({
@@ -155,11 +155,11 @@ test('a new account registered after a sign-out, backed out of the binding, sees
   await expect(my.getByRole('button', { name: '绑定邀请人' })).toBeVisible()
   await expect(my.getByTestId('balance-waiting')).toBeVisible()
   await expect(my.getByTestId('wallet-card')).not.toContainText('每月号')
-  await page.screenshot({ path: '/tmp/h1-shots/new-account-waiting.png' })
+  await page.screenshot({ path: test.info().outputPath('new-account-waiting.png') })
   releaseWallet()
   await expect(my.getByTestId('centre-balance')).toHaveText('账户余额 ￥0.00')
   await expect(my.getByTestId('wallet-card')).toContainText('￥0.00本月预估')
-  await page.screenshot({ path: '/tmp/h1-shots/new-account-centre.png' })
+  await page.screenshot({ path: test.info().outputPath('new-account-centre.png') })
   await nothingOfTheFirst(page)
 
   // One tap on "完成" saves the new account's own, empty real name.
@@ -240,5 +240,5 @@ test('an account whose session ran out: the next one signed in on the login page
   await expect(page.locator('[data-page]')).toHaveCount(1)
   await nothingOfTheFirst(page)
   await deviceKeysKept(page)
-  await page.screenshot({ path: '/tmp/h1-shots/after-run-out-session.png' })
+  await page.screenshot({ path: test.info().outputPath('after-run-out-session.png') })
 })

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { parseEnv } from 'node:util'
 import { fileURLToPath } from 'node:url'
+import { MOBILE_PATTERN } from '../src/common/api'
 import { isVersion } from './areas/version'
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -90,7 +91,7 @@ export function demoSettings(env: Env = process.env): DemoSettings {
 
 function demoAccount(env: Env): DemoSettings {
   const phone = env.DEMO_PHONE || DEFAULT_DEMO.phone
-  if (!/^1[3-9]\d{9}$/.test(phone))
+  if (!new RegExp(MOBILE_PATTERN).test(phone))
     throw new Error(`DEMO_PHONE must be an 11-digit mainland number, got "${phone}"`)
   if (env.DEMO_PASSWORD) {
     // The login page refuses shorter passwords.

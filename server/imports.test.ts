@@ -11,7 +11,7 @@ import { REPO_ROOT } from './config'
 // simulation's fixed values, none of which reaches Vue, Pinia or the store.
 const ALLOWED_FROM_SRC = [
   /^src\/common\/api\/[\w-]+\.ts$/,
-  /^src\/router\/routes\.ts$/,
+  /^src\/routing\/routes\.ts$/,
   /^src\/platform\/devValues\.ts$/,
 ]
 const FRONT_END_PACKAGES = /\/node_modules\/(vue|@vue\/[\w-]+|pinia|vue-router|vant)\//

@@ -1,11 +1,11 @@
 // The first script of a web start, small enough to arrive well before the
 // app: a returning user opens on the home tab, so its first calls leave now,
 // signed as the client signs them, and the client takes their replies
-// (platform/earlyFetch). A phone has the app's files on the device and
+// (platform/http/earlyFetch). A phone has the app's files on the device and
 // starts the calls itself.
 import { signData } from './common/sign'
 import { FIRST_CALLS } from './pages/index/firstCallList'
-import { sendEarly } from './platform/earlyFetch'
+import { sendEarly } from './platform/http/earlyFetch'
 import { ROUTES } from './routing/routes'
 
 function stored(key: string): unknown {

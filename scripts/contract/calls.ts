@@ -2,7 +2,7 @@
 // parameters taken from earlier replies. Operations that change money or the
 // account, or send anything, are called only when asked to. Every catalogue
 // path must be listed here (a test says so), so a new operation needs a decision.
-import type { Params } from '../../src/common/api'
+import type { OperationPath, Params } from '../../src/common/api'
 
 /** What earlier replies gave the later calls. */
 export interface Seen {
@@ -16,7 +16,7 @@ export interface Seen {
 }
 
 export interface Call {
-  path: string
+  path: OperationPath
   /** Tells apart several calls of one operation ("JD"). */
   label?: string
   /** Changes money or the account, or sends something: only with --writes. */

@@ -42,8 +42,12 @@ const row = (rows: Row[], path: string) => rows.find((r) => r.path === path)
 
 describe('contract checker', () => {
   it('lists every operation of the catalogue, and nothing else', () => {
-    const listed = [...new Set(CALLS.map((c) => c.path))].sort()
-    expect(listed).toEqual(catalogue.map((s) => s.path).sort())
+    const listed = new Set<string>(CALLS.map((c) => c.path))
+    const paths = new Set(catalogue.map((s) => s.path))
+    const uncalled = [...paths].filter((path) => !listed.has(path))
+    const unknown = [...listed].filter((path) => !paths.has(path))
+    expect(uncalled, 'operations without a call in scripts/contract/calls.ts').toEqual([])
+    expect(unknown, 'calls in scripts/contract/calls.ts of no operation').toEqual([])
   })
 
   it('finds the reference backend keeping the contract for the demo account', async () => {

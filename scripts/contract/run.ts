@@ -156,7 +156,7 @@ export async function runContract(options: ContractOptions): Promise<Row[]> {
     const row = await check(shape, params, call)
     rows.push(call.label ? { ...row, path: `${row.path} (${call.label})` } : row)
   }
-  const listed = new Set(calls.map((c) => c.path))
+  const listed = new Set<string>(calls.map((c) => c.path))
   for (const shape of catalogue)
     if (!listed.has(shape.path))
       rows.push({ path: shape.path, outcome: 'not listed', detail: 'add it to the call list' })

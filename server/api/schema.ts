@@ -11,6 +11,7 @@ import {
   type TString,
   type TUnion,
 } from '@sinclair/typebox'
+import { MOBILE_PATTERN } from '../../src/common/api'
 
 /** Schema of a call without parameters. */
 export const NO_PARAMS = Type.Object({})
@@ -66,7 +67,6 @@ export const OPTION = int(0, 9999)
 export const ID = value(40)
 /** A product's id. */
 export const GOODS_ID = value(40, 1)
-export const MOBILE_PATTERN = '^1[3-9]\\d{9}$'
 /** A mainland mobile number. */
 export const MOBILE = matching(MOBILE_PATTERN)
 

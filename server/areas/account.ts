@@ -23,7 +23,8 @@ import {
   type Limit,
 } from '../api/limits'
 import { hashPasswordAsync, PASSWORD_DIGEST, verifyPassword } from '../api/password'
-import { codes, int, matching, MOBILE, MOBILE_PATTERN, ok, params, text } from '../api/schema'
+import { MOBILE_PATTERN } from '../../src/common/api'
+import { codes, int, matching, MOBILE, ok, params, text } from '../api/schema'
 import { sendCode, SMS_TYPES, takeCode } from '../api/sms'
 import { loginInfo } from '../db/records'
 import type { UserRow } from '../db/rows'

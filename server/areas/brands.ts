@@ -16,7 +16,7 @@ import {
 import { NO_PARAMS, ok, PAGE, params, ROW_ID, text } from '../api/schema'
 import { BRAND_CLASSES } from '../demo/demoSearch'
 import { offset } from '../db/query'
-import { goodsRecord, picture } from '../db/records'
+import { goodsRecord, captioned, picture } from '../db/records'
 import type { BrandRow, GoodsRow } from '../db/rows'
 
 /** Goods of a brand shown on the brand page; the page shows the first three. */
@@ -65,13 +65,13 @@ export const getBrandClassify = defineOperation('/apis/taoke/app/getbrandclassif
   schema: NO_PARAMS,
   handler(_params, ctx) {
     const banner = (n: number, caption: string) =>
-      picture(ctx.origin, `brand-banner-${n}`, 730, 280, caption)
+      captioned(ctx.origin, `brand-banner-${n}`, 730, 280, caption)
     const list: { banner: LinkRecord[]; classify: typeof BRAND_CLASSES } = {
       banner: [
-        { type: 'module', url: ROUTES.brandList, imgurl: banner(1, '大牌好货 品牌特卖') },
-        { type: 'article', url: '1', imgurl: banner(2, '达人带你逛品牌') },
+        { type: 'module', url: ROUTES.brandList, ...banner(1, '大牌好货 品牌特卖') },
+        { type: 'article', url: '1', ...banner(2, '达人带你逛品牌') },
         // An activity page that is not online yet: its address is still "#".
-        { type: 'link', url: '#', imgurl: banner(3, '品牌日 敬请期待') },
+        { type: 'link', url: '#', ...banner(3, '品牌日 敬请期待') },
       ],
       classify: BRAND_CLASSES,
     }

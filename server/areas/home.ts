@@ -4,7 +4,7 @@ import type { HomeModules, HomeOperations, LinkRecord, NavCategory } from '../..
 import { ROUTES } from '../../src/routing/routes'
 import { defineOperation, type OperationContext, type OperationTable } from '../api/operation'
 import { NO_PARAMS, ok, OPTION, params } from '../api/schema'
-import { categoryIcon, picture } from '../db/records'
+import { categoryIcon, captioned, picture } from '../db/records'
 import type { CategoryRow, GoodsRow } from '../db/rows'
 
 const topCategories = (ctx: Pick<OperationContext, 'sql'>) =>
@@ -48,7 +48,7 @@ export const getBanners = defineOperation('/apis/taoke/app/getbanners', {
       )
       .all() as BannerGoods[]
     const banner = (n: number, caption: string) =>
-      picture(ctx.origin, `banner-${n}`, 730, 280, caption)
+      captioned(ctx.origin, `banner-${n}`, 730, 280, caption)
     const detailRoute = (goods: BannerGoods) =>
       `${ROUTES.tbDetail}?${new URLSearchParams({
         isBanner: '1',
@@ -58,15 +58,15 @@ export const getBanners = defineOperation('/apis/taoke/app/getbanners', {
         product_id: goods.product_id,
       })}`
     const list: LinkRecord[] = [
-      { type: 'module', url: detailRoute(featured[0]), imgurl: banner(1, '今日主推 领券立减') },
-      { type: 'article', url: '1', imgurl: banner(2, '达人精选 好物种草') },
+      { type: 'module', url: detailRoute(featured[0]), ...banner(1, '今日主推 领券立减') },
+      { type: 'article', url: '1', ...banner(2, '达人精选 好物种草') },
       {
         type: 'link',
         url: `${ctx.origin}/promo/${featured[1].itemid}`,
-        imgurl: banner(3, '品牌日'),
+        ...banner(3, '品牌日'),
       },
-      { type: 'link', url: '#', imgurl: banner(4, '更多活动 敬请期待') },
-      { type: 'module', url: ROUTES.hot, imgurl: banner(5, '实时热销榜') },
+      { type: 'link', url: '#', ...banner(4, '更多活动 敬请期待') },
+      { type: 'module', url: ROUTES.hot, ...banner(5, '实时热销榜') },
     ]
     return ok({ list })
   },

@@ -6,7 +6,7 @@ import { pddDetailRoute } from '../../src/routing/routes'
 import { defineOperation, refuse, type OperationTable } from '../api/operation'
 import { Type } from '@sinclair/typebox'
 import { GOODS_ID, int, matching, NO_PARAMS, ok, PAGE, params } from '../api/schema'
-import { findPddGoods, OFF_SHELF, pddRecord, picture } from '../db/records'
+import { findPddGoods, OFF_SHELF, pddRecord, captioned } from '../db/records'
 import { offset } from '../db/query'
 import type { PddCategoryRow, PddRow } from '../db/rows'
 import { CATID } from './jd'
@@ -38,16 +38,16 @@ export const getBanners = defineOperation('/apis/taoke/pdd/getbanners', {
       )
       .get() as PddRow | undefined
     const banner = (n: number, caption: string) =>
-      picture(ctx.origin, `pdd-banner-${n}`, 750, 300, caption)
+      captioned(ctx.origin, `pdd-banner-${n}`, 750, 300, caption)
     const list = [
-      { type: 'link', url: `${ctx.origin}/promo/newcomer`, imgurl: banner(1, '新人专享 拼单立减') },
-      { type: 'article', url: '1', imgurl: banner(2, '达人精选 好物种草') },
+      { type: 'link', url: `${ctx.origin}/promo/newcomer`, ...banner(1, '新人专享 拼单立减') },
+      { type: 'article', url: '1', ...banner(2, '达人精选 好物种草') },
     ]
     if (top)
       list.unshift({
         type: 'module',
         url: pddDetailRoute(top.goods_id),
-        imgurl: banner(0, `今日爆款 券后${top.group_coupon_price / 100}元`),
+        ...banner(0, `今日爆款 券后${top.group_coupon_price / 100}元`),
       })
     return ok({ list })
   },

@@ -3,6 +3,7 @@
 // and writes its record in the call's one transaction.
 import {
   PAGE_SIZE,
+  WITHDRAW_CAP,
   type WalletInfo,
   type WalletOperations,
   type WithdrawalRecord,
@@ -20,8 +21,7 @@ import { yuan } from '../db/records'
 import { incomeOf, totalCents } from './orders'
 import { chinaTime, monthSpan } from './periods'
 
-/** The app's own fixed cap of one withdrawal: 20000 yuan. */
-export const WITHDRAW_CAP_CENTS = 2_000_000
+export const WITHDRAW_CAP_CENTS = WITHDRAW_CAP * 100
 export const WITHDRAWALS_A_MONTH = 3
 /** Day of the month on which last month's income reaches the balance. */
 export const BALANCE_DATE = 25
@@ -141,7 +141,7 @@ export const applyWithdraw = defineOperation('/apis/taoke/user/applywithdraw', {
     if (f.left <= 0) return refuse('本月提现次数已用完')
     if (cents < f.minYuan * 100) return refuse(`提现金额不能小于${f.minYuan}元`)
     if (cents > f.balance) return refuse('提现金额不能大于当前金额')
-    if (cents > WITHDRAW_CAP_CENTS) return refuse('提现金额不能大于20000元')
+    if (cents > WITHDRAW_CAP_CENTS) return refuse(`提现金额不能大于${WITHDRAW_CAP}元`)
 
     // The balance is taken only while it covers the amount, so it never goes below zero.
     const taken = ctx

@@ -38,6 +38,12 @@ export function picture(origin: string, name: string, w: number, h = w, caption 
   return `${tile(origin, name, 'svg')}?w=${w}&h=${h}${t}`
 }
 
+/** A banner's picture with its caption as its text (`title`), which a screen reader reads. */
+export const captioned = (origin: string, name: string, w: number, h: number, caption: string) => ({
+  imgurl: picture(origin, name, w, h, caption),
+  title: caption,
+})
+
 /** A demo avatar, stored without the origin: replies add the one each request came to. */
 export const demoAvatar = (name: string, caption: string) => picture('', name, 140, 140, caption)
 

@@ -1,11 +1,13 @@
 // Form rules shared by the account pages. Each check answers the message of
 // the first rule that fails, or undefined when the entry passes.
+import { MOBILE_PATTERN } from './api'
 
 export const PHONE_INVALID = '请输入正确的手机号码'
 export const CODE_EMPTY = '请输入验证码'
 
 /** Mainland mobile numbers as the login, registration and invitation pages accept them. */
-export const isPhone = (phone: string) => /^1[3456789]\d{9}$/.test(phone)
+const MOBILE = new RegExp(MOBILE_PATTERN)
+export const isPhone = (phone: string) => MOBILE.test(phone)
 
 export const checkMobile = (phone: string) => (isPhone(phone) ? undefined : PHONE_INVALID)
 

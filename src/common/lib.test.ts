@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { SystemInfo } from '@/platform/types'
+import type { SystemInfo } from '@/platform'
 import { NetWork, Update } from './lib'
 
 let fake: FakePlatform

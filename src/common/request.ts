@@ -1,7 +1,7 @@
 // The one client every screen uses to reach the backend. It signs each call,
 // owns the app-wide reactions to status codes and hands callers either the
 // envelope or false, never an exception.
-import { platform } from '@/platform'
+import { LOAD_FAILED, platform } from '@/platform'
 import { ROUTES } from '@/routing/routes'
 import type { HttpRequest, HttpResult } from '@/platform'
 import type { Envelope, OperationPath, Operations, Params, ParamsOf, ReplyOf } from './api'
@@ -90,7 +90,7 @@ function signInAgain() {
 function interpret(result: HttpResult): Envelope | false {
   if (!result.ok) {
     if (result.cause) console.warn(result.cause)
-    toast(result.errMsg || '加载失败')
+    toast(result.errMsg || LOAD_FAILED)
     return false
   }
   const envelope = envelopeOf(result.data)

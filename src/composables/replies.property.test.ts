@@ -4,10 +4,11 @@
 // is one toast, and the list never loses or repeats a page.
 import fc from 'fast-check'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { LIST_BATCH } from '@/common/limits'
 import { request } from '@/common/request'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { HttpResult } from '@/platform/types'
+import type { HttpResult } from '@/platform'
 import { recordsIn, usePagedList, type ListReply } from './usePagedList'
 import { useTabbedList } from './useTabbedList'
 
@@ -125,12 +126,16 @@ describe('any reply', () => {
         const list = usePagedList<{ itemid: string }>({ fetch: (page) => fetchPage(page) })
         // The model: the records of the pages the list accepted, as it should show them.
         let shown: unknown[] = []
+        // The rest of a long page, shown a batch per load-more without a call.
+        let held: unknown[] = []
         let ended = false
         // A refusal leaves a running refresh as it is (pages choose); anything else ends it.
         let spinning = false
         for (const step of steps) {
           const page = step === 'more' ? list.state.page + 1 : 1
-          const asks = step !== 'more' || (list.state.loadText === 'more' && !list.state.isFirst)
+          const canMore = list.state.loadText === 'more' && !list.state.isFirst
+          const reveals = step === 'more' && canMore && held.length > 0
+          const asks = step !== 'more' || (canMore && !reveals)
           const next = results[0]
           if (step === 'first') await list.getData()
           else if (step === 'refresh') await list.onrefresh()
@@ -138,13 +143,16 @@ describe('any reply', () => {
             list.loadMove()
             await settled(() => list.state.loadText !== 'loading')
           }
+          if (reveals) shown = [...shown, ...held.splice(0, LIST_BATCH)]
           if (!asks) continue
           results.shift()
           if (step === 'refresh') spinning = true
           const envelope = next ? expectedOf(next).envelope : null
           if (envelope && Number(envelope.status) === 1) {
             const got = recordsIn(Array.isArray(envelope.list) ? envelope.list : [])
-            shown = page === 1 ? got : [...shown, ...got]
+            held = got.slice(LIST_BATCH)
+            const batch = got.slice(0, LIST_BATCH)
+            shown = page === 1 ? batch : [...shown, ...batch]
             ended = false
             spinning = false
           } else if (envelope) ended = true
@@ -182,7 +190,10 @@ describe('any reply', () => {
             } else await tabs.onrefresh(tab)
             const envelope = expectedOf(res).envelope
             if (envelope && Number(envelope.status) === 1)
-              expected[tab] = recordsIn(Array.isArray(envelope.list) ? envelope.list : [])
+              expected[tab] = recordsIn(Array.isArray(envelope.list) ? envelope.list : []).slice(
+                0,
+                LIST_BATCH,
+              )
           }
           // One call per visit, each reply used by the tab it was sent for.
           expect(fake.callsOf('http', 'request')).toHaveLength(visits.length)

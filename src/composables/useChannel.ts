@@ -6,6 +6,7 @@ import { succeeded } from '@/common/request'
 import { openSearch } from './openSearch'
 import { recordsIn, type ListReply, type ListState, type LoadingPopup } from './usePagedList'
 import { useTabbedList, type UseTabbedListReturn } from './useTabbedList'
+import { MAX_SLIDES, MAX_TABS } from '@/common/limits'
 
 export interface UseChannelOptions<G, C, B, X extends object> {
   /** The page's `pLoading` (a template ref). */
@@ -48,7 +49,7 @@ export function useChannel<G, C, B, X extends object = Record<never, never>>(
     const reply = await options.banners()
     if (!succeeded(reply)) return
     const usable = options.usableBanner ?? (() => true)
-    banners.value = recordsIn<B>(reply.list).filter(usable)
+    banners.value = recordsIn<B>(reply.list).filter(usable).slice(0, MAX_SLIDES)
   }
 
   /** Once, when the page is first ready. */
@@ -56,7 +57,7 @@ export function useChannel<G, C, B, X extends object = Record<never, never>>(
     options.pLoading.value?.open()
     void loadBanners()
     const reply = await options.classify()
-    const list = succeeded(reply) ? recordsIn<C>(reply.list) : []
+    const list = succeeded(reply) ? recordsIn<C>(reply.list).slice(0, MAX_TABS) : []
     started.value = true
     // No categories, no list to close the popup: it closes here.
     if (!list.length) {

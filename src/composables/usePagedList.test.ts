@@ -3,8 +3,9 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import type { HttpRequest } from '@/platform/types'
+import type { HttpRequest } from '@/platform'
 import { request } from '@/common/request'
+import { LIST_BATCH } from '@/common/limits'
 import loadMore from '@/components/common/loadMore.vue'
 import { REFRESH_TEXTS, usePagedList, type ListReply } from './usePagedList'
 import { useTabbedList } from './useTabbedList'
@@ -73,6 +74,24 @@ describe('paged list', () => {
     list.loadMove()
     await flush()
     expect(sent).toHaveLength(2)
+  })
+
+  it('draws a long page a batch at a time, then asks for the next page', async () => {
+    const long = LIST_BATCH * 2 + 5
+    const sent = backend(ok(records(long)), ok(records(3, long)))
+    const list = usePagedList<Rec>({ fetch: fetchPage })
+    await list.getData()
+    expect(list.state.list).toEqual(records(LIST_BATCH))
+    list.loadMove()
+    list.loadMove()
+    expect(list.state.list).toEqual(records(long))
+    expect(sent).toHaveLength(1)
+    expect(list.state.loadText).toBe('more')
+    list.loadMove()
+    await flush()
+    expect(sent.map((s) => s.page)).toEqual([1, 2])
+    expect(list.state.list).toEqual(records(long + 3))
+    expect(list.state.loadText).toBe('noMore')
   })
 
   it('shows the empty state only after an empty first reply', async () => {
@@ -231,6 +250,34 @@ describe('paged list', () => {
     expect(list.state.list.map((r) => r.id)).toEqual([200, 201, 202, 203])
     vi.useRealTimers()
   })
+
+  it.each([
+    ['a short old page', records(10)],
+    ['a long old page still held back', records(LIST_BATCH + 15)],
+  ])(
+    'a new query with %s: the end of the old list asks for nothing of the new one',
+    async (_, first) => {
+      const pending: ((reply: ListReply<Rec>) => void)[] = []
+      const asked: number[] = []
+      const list = usePagedList<Rec>({
+        fetch: (page) => {
+          asked.push(page)
+          return new Promise((resolve) => pending.push(resolve))
+        },
+      })
+      const old = list.getData()
+      pending[0](ok(first))
+      await old
+      const fresh = list.restart()
+      list.loadMove()
+      expect(asked).toEqual([1, 1])
+      pending[1](ok(records(10, 500)))
+      await fresh
+      expect(list.state.list.map((r) => r.id)).toEqual(records(10, 500).map((r) => r.id))
+      list.loadMove()
+      expect(asked).toEqual([1, 1, 2])
+    },
+  )
 
   it('back-to-top shows past the threshold and scrolls a scroll view even from 0', async () => {
     const list = usePagedList<Rec>({ fetch: fetchPage, threshold: 700 })

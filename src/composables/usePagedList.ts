@@ -1,5 +1,6 @@
 import { nextTick, reactive } from 'vue'
-import type { Envelope } from '@/common/api'
+import { PAGE_SIZE, type Envelope } from '@/common/api'
+import { LIST_BATCH } from '@/common/limits'
 import { succeeded } from '@/common/request'
 
 export type LoadText = 'more' | 'loading' | 'noMore'
@@ -95,13 +96,20 @@ export const recordsIn = <T>(list: unknown): T[] =>
  * `page` when the reply arrives.
  */
 export function createListController<T>(state: ListState<T>, options: UsePagedListOptions<T>) {
-  const { threshold = 600, fullPage = 10, onRefusal = {}, records = recordsOf } = options
+  const { threshold = 600, fullPage = PAGE_SIZE, onRefusal = {}, records = recordsOf } = options
   // The whole reply of a sliced list.
   let all: T[] = []
+  // What a long page holds beyond the batch drawn so far, and whether the
+  // backend may have a page after it.
+  let held: T[] = []
+  let moreAfterHeld = false
   // Counts the queries (keyword, sort, filter): a reply to an older one is dropped.
   let generation = 0
   // Requests not yet answered.
   let pending = 0
+  // A new query's first page is on its way: the list shown belongs to the
+  // old one, so its end must not ask for a page 2 of the new one.
+  let awaitingFirst = false
 
   function showSlice() {
     const size = options.slices!.size
@@ -109,6 +117,13 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     const next = all.slice(from, from + size)
     state.list = state.page === 1 ? next : [...state.list, ...next]
     state.loadText = state.list.length >= all.length ? 'noMore' : 'more'
+  }
+
+  function showHeld(replace: boolean) {
+    const next = held.slice(0, LIST_BATCH)
+    held = held.slice(LIST_BATCH)
+    state.list = replace ? next : [...state.list, ...next]
+    state.loadText = held.length || moreAfterHeld ? 'more' : 'noMore'
   }
 
   function endRefresh() {
@@ -127,6 +142,7 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
     const reply = await options.fetch(requested).finally(() => (pending -= 1))
     if (popup) options.popup?.()?.close()
     if (asked !== generation) return
+    if (requested === 1) awaitingFirst = false
     if (!reply) {
       // A failed next page is given back so the footer can offer it again,
       // and a failed refresh lets go of the spinner.
@@ -153,8 +169,9 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
         state.page = 1
         showSlice()
       } else {
-        state.list = state.page === 1 ? usable : [...state.list, ...usable]
-        state.loadText = got.length >= fullPage ? 'more' : 'noMore'
+        held = usable
+        moreAfterHeld = got.length >= fullPage
+        showHeld(state.page === 1)
       }
       endRefresh()
       state.isFirst = false
@@ -167,8 +184,9 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   }
 
   function loadMove() {
-    if (state.loadText !== 'more' || state.isFirst) return
+    if (state.loadText !== 'more' || state.isFirst || awaitingFirst) return
     state.failed = false
+    if (held.length) return showHeld(false)
     state.loadText = 'loading'
     state.page += 1
     if (options.slices) {
@@ -215,6 +233,8 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   /** A new query where the list stays where it is scrolled: page 1, older replies dropped. */
   function restart() {
     generation += 1
+    held = []
+    awaitingFirst = true
     state.page = 1
     state.failed = false
     return getData()
@@ -229,6 +249,8 @@ export function createListController<T>(state: ListState<T>, options: UsePagedLi
   /** A new filter for a list not shown now: empty again, loaded on its next visit. */
   function unload() {
     generation += 1
+    held = []
+    awaitingFirst = false
     Object.assign(state, createListState<T>())
   }
 

@@ -1,7 +1,6 @@
 import { isRecord } from '@/common/filters'
 import { post } from '@/common/request'
 import { useUserStore } from '@/store'
-import type { UserWalletInfo } from '@/store/types'
 
 /**
  * Loads the wallet record into the store. Any reply carrying a record as
@@ -9,6 +8,6 @@ import type { UserWalletInfo } from '@/store/types'
  */
 export async function loadUserWallet(): Promise<void> {
   const reply = await post('/apis/taoke/user/getmywallet', {}, false, { token: true })
-  const info: unknown = reply ? reply.info : undefined
-  if (isRecord(info)) useUserStore().setUserWalletInfo(info as UserWalletInfo)
+  const info = reply ? reply.info : undefined
+  if (isRecord(info)) useUserStore().setUserWalletInfo(info)
 }

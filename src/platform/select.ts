@@ -1,5 +1,5 @@
 // Picks the platform once at start-up.
-import type { NavigationService, Platform } from './types'
+import type { NavigationService, Platform } from '.'
 import { createWebPlatform } from './web'
 import { withSimulation } from './simulation'
 

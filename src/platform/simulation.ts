@@ -27,7 +27,7 @@ import type {
   ScanResult,
   ShareRequest,
   WechatAuth,
-} from './types'
+} from '.'
 
 export const SIM_KEY = 'hxl.sim'
 export const SIM_SHARED_KEY = 'hxl.sim.shared'

@@ -74,7 +74,8 @@ describe('page stack', () => {
     log.length = 0
     nav.navigateTo('/pages/a/a?x=1')
     await flushPromises()
-    expect(log).toEqual(['home:hide', 'a:load:{"x":"1"}', 'a:show', 'a:ready'])
+    // the page below hides before the new one shows
+    expect(log).toEqual(['a:load:{"x":"1"}', 'home:hide', 'a:show', 'a:ready'])
     log.length = 0
     nav.navigateBack()
     await flushPromises()

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { defineComponent } from 'vue'
-import { addressText, createNavigator, parseUrl } from './navigator'
+import { FIRST_PAGE_RETRY_MS, addressText, createNavigator, parseUrl } from './navigator'
+import { loadPage } from './pages'
 import type { PageConfig } from '@/routing/page'
 import type { Route } from '@/routing/routes'
 
@@ -21,6 +22,19 @@ const table = new Map<string, PageConfig>(
     page('pages/c/c'),
   ].map((p) => [p.route, p]),
 )
+
+/** A page whose code arrives, or fails, when the test says. */
+function slowPage(path: string) {
+  const loads: { resolve: (c: typeof Empty) => void; reject: (e: Error) => void }[] = []
+  const config = page(path, {
+    component: () => new Promise((resolve, reject) => loads.push({ resolve, reject })),
+  })
+  table.set(config.route, config)
+  return loads
+}
+
+// Pages whose code has arrived open at once.
+beforeAll(() => Promise.all([...table.values()].map(loadPage)))
 
 function setup() {
   const history = createMemoryHistory()
@@ -152,6 +166,60 @@ describe('navigator', () => {
     nav.reLaunch('/pages/index/index')
     nav.back(leave)
     expect(leave).toHaveBeenCalledTimes(1)
+  })
+
+  describe('a page whose code is still on the way', () => {
+    it('opens once it arrives, with the moves asked meanwhile in their order', async () => {
+      const loads = slowPage('pages/slow/slow')
+      const { nav, history, routes } = setup()
+      nav.navigateTo('/pages/slow/slow?id=1')
+      nav.navigateTo('/pages/a/a')
+      expect(routes()).toEqual(['/pages/index/index'])
+      expect(nav.currentRoute()).toBe('/pages/a/a')
+      await vi.waitFor(() => expect(loads).toHaveLength(1))
+      loads[0].resolve(Empty)
+      await vi.waitFor(() => expect(routes()).toHaveLength(3))
+      expect(routes()).toEqual(['/pages/index/index', '/pages/slow/slow', '/pages/a/a'])
+      expect(history.location).toBe('/pages/a/a')
+    })
+
+    it('stays where it was when the code fails, and asks again on the next move', async () => {
+      const loads = slowPage('pages/flaky/flaky')
+      const failed = vi.fn()
+      const history = createMemoryHistory()
+      const nav = createNavigator(history, (r) => table.get(r), failed)
+      nav.start(undefined, '/pages/index/index')
+      nav.navigateTo('/pages/flaky/flaky')
+      const error = new Error('Failed to fetch dynamically imported module')
+      await vi.waitFor(() => expect(loads).toHaveLength(1))
+      loads[0].reject(error)
+      await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(error))
+      expect(nav.state.stack.map((e) => e.route)).toEqual(['/pages/index/index'])
+      expect(nav.currentRoute()).toBe('/pages/index/index')
+      expect(history.location).toBe('/pages/index/index')
+      nav.navigateTo('/pages/flaky/flaky')
+      await vi.waitFor(() => expect(loads).toHaveLength(2))
+      loads[1].resolve(Empty)
+      await vi.waitFor(() => expect(nav.state.stack).toHaveLength(2))
+      expect(nav.state.top!.route).toBe('/pages/flaky/flaky')
+    })
+  })
+
+  it('asks again for a first page whose code did not arrive, instead of staying blank', async () => {
+    vi.useFakeTimers()
+    const loads = slowPage('pages/first/first')
+    const failed = vi.fn()
+    const nav = createNavigator(createMemoryHistory(), (r) => table.get(r), failed)
+    nav.start('/pages/first/first', '/pages/index/index')
+    await vi.waitFor(() => expect(loads).toHaveLength(1))
+    loads[0].reject(new Error('offline'))
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce())
+    expect(nav.state.top).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_RETRY_MS)
+    await vi.waitFor(() => expect(loads).toHaveLength(2))
+    loads[1].resolve(Empty)
+    await vi.waitFor(() => expect(nav.state.top?.route).toBe('/pages/first/first'))
+    vi.useRealTimers()
   })
 
   it('starts at the page the address names, else at the entry page', () => {

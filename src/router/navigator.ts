@@ -1,9 +1,9 @@
-import { markRaw, shallowReactive } from 'vue'
+import { markRaw, shallowReactive, type Component } from 'vue'
 import type { RouterHistory } from 'vue-router'
-import type { NavigationService, PushOptions } from '@/platform/types'
+import type { NavigationService, PushOptions } from '@/platform'
 import type { PageConfig, QuerySpec } from '@/routing/page'
-import { findPage } from './pages'
 import { createPageContext, type PageContext, type PageQuery } from '@/routing/lifecycle'
+import { findPage, loadPage, loadedPage } from './pages'
 
 export interface PageEntry {
   id: number
@@ -11,11 +11,16 @@ export interface PageEntry {
   query: PageQuery
   url: string
   config: PageConfig
+  /** The page's own component, arrived before the page opens. */
+  component: Component
   ctx: PageContext
   animation: 'slide-in-right' | 'slide-in-bottom' | 'none'
 }
 
 export type NavigateOptions = PushOptions
+
+/** Pause before the app's first page, whose code did not arrive, is asked for again. */
+export const FIRST_PAGE_RETRY_MS = 3000
 
 /**
  * Splits "/pages/a/a?x=1&y=2" into its route and query. Values stay as
@@ -92,6 +97,8 @@ export interface Navigator extends NavigationService {
 export function createNavigator(
   history: RouterHistory,
   find: (route: string) => PageConfig | undefined = findPage,
+  /** A page's code did not arrive; the app stayed where it was. */
+  onLoadFailed: (err: unknown) => void = (err) => console.warn(err),
 ): Navigator {
   let nextId = 1
   const state = shallowReactive({
@@ -100,33 +107,93 @@ export function createNavigator(
     top: undefined as PageEntry | undefined,
   })
 
-  function makeEntry(url: string, options: NavigateOptions = {}): PageEntry | undefined {
+  // Moves run in the order they were asked for. A page whose code has
+  // arrived opens at once; otherwise the move waits for the code, and when it
+  // does not come the app stays where it was and a later move asks again.
+  let queue: Promise<void> = Promise.resolve()
+  let waiting = 0
+  // Where the latest waiting move goes, so a caller asking "where are we" sees it.
+  let heading: string | undefined
+
+  function later(run: () => void | Promise<void>) {
+    waiting += 1
+    queue = queue
+      .then(run)
+      .catch((err) => console.error(err))
+      .finally(() => {
+        if (--waiting === 0) heading = undefined
+      })
+  }
+
+  function open(
+    url: string,
+    options: NavigateOptions,
+    run: (entry: PageEntry) => void,
+    reuse: (route: string) => PageEntry | undefined = () => undefined,
+  ) {
     const route = parseUrl(url).route
     const config = find(route)
     if (!config) {
       console.warn(`No page is registered for ${route}`)
-      return undefined
+      return
     }
     const { query } = parseUrl(url, config.query)
-    config.prepare?.(query)
+    const kept = reuse(route)
+    // A new page's first calls leave while its code is on the way.
+    if (!kept) config.prepare?.(query)
+    const entry = (component: Component) =>
+      reuse(route) ?? makeEntry(url, route, query, config, component, options)
+    const ready = loadedPage(config)
+    if (!waiting && (kept || ready)) return run(kept ?? entry(ready!))
+    heading = route
+    later(() =>
+      loadPage(config).then(
+        (component) => run(entry(component)),
+        (err) => {
+          onLoadFailed(err)
+          // The first page has nowhere to stay: it is asked for again, not left blank.
+          if (!state.top) setTimeout(() => open(url, options, run, reuse), FIRST_PAGE_RETRY_MS)
+        },
+      ),
+    )
+  }
+
+  function makeEntry(
+    url: string,
+    route: string,
+    query: PageQuery,
+    config: PageConfig,
+    component: Component,
+    options: NavigateOptions,
+  ): PageEntry {
     const ctx = createPageContext(query)
     ctx.prefetch = prefetch
-    const id = nextId++
     return markRaw({
-      id,
+      id: nextId++,
       route,
       query,
       url: `${route}${url.includes('?') ? url.slice(url.indexOf('?')) : ''}`,
       config,
+      component,
       ctx,
       animation: options.animation ?? 'slide-in-right',
     })
   }
 
   function prefetch(route: string) {
-    const load = () => void find(route)?.component()
+    const load = () => {
+      const config = find(route)
+      // A prefetch that fails is tried again by the navigation itself.
+      if (config) loadPage(config).catch(() => {})
+    }
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 })
     else setTimeout(load, 1000)
+  }
+
+  /** A move that opens no page, in turn behind any move still waiting for its code. */
+  function inTurn(run: () => void) {
+    if (waiting) later(run)
+    else run()
   }
 
   function setTop(entry: PageEntry | undefined) {
@@ -154,49 +221,53 @@ export function createNavigator(
     else history.push(url)
   }
 
-  function tabEntry(url: string): PageEntry | undefined {
-    const { route } = parseUrl(url)
-    return state.tabs.find((t) => t.route === route) ?? makeEntry(url, { animation: 'none' })
-  }
+  const isTab = (url: string) => !!find(parseUrl(url).route)?.tab
 
   const nav: Navigator = {
     state,
-    navigateTo(url, options) {
-      const entry = makeEntry(url, options)
-      if (!entry) return
-      if (entry.config.tab) return nav.switchTab(url)
-      commit([...state.stack, entry])
-      mirror(entry.url, false)
+    navigateTo(url, options = {}) {
+      if (isTab(url)) return nav.switchTab(url)
+      open(url, options, (entry) => {
+        commit([...state.stack, entry])
+        mirror(entry.url, false)
+      })
     },
     redirectTo(url) {
-      const entry = makeEntry(url, { animation: 'none' })
-      if (!entry) return
-      if (entry.config.tab) return nav.switchTab(url)
-      commit([...state.stack.slice(0, -1), entry])
-      mirror(entry.url, true)
+      if (isTab(url)) return nav.switchTab(url)
+      open(url, { animation: 'none' }, (entry) => {
+        commit([...state.stack.slice(0, -1), entry])
+        mirror(entry.url, true)
+      })
     },
     reLaunch(url) {
-      const entry = makeEntry(url, { animation: 'none' })
-      if (!entry) return
-      commit([entry], entry.config.tab ? [entry] : [])
-      mirror(entry.url, true)
+      open(url, { animation: 'none' }, (entry) => {
+        commit([entry], entry.config.tab ? [entry] : [])
+        mirror(entry.url, true)
+      })
     },
     switchTab(url) {
-      const entry = tabEntry(url)
-      if (!entry) return
-      if (!entry.config.tab) return nav.reLaunch(url)
-      const tabs = state.tabs.includes(entry) ? state.tabs : [...state.tabs, entry]
-      commit([entry], tabs)
-      mirror(entry.url, true)
+      if (find(parseUrl(url).route) && !isTab(url)) return nav.reLaunch(url)
+      open(
+        url,
+        { animation: 'none' },
+        (entry) => {
+          const tabs = state.tabs.includes(entry) ? state.tabs : [...state.tabs, entry]
+          commit([entry], tabs)
+          mirror(entry.url, true)
+        },
+        (route) => state.tabs.find((t) => t.route === route),
+      )
     },
     navigateBack(delta = 1) {
-      const steps = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
-      if (steps < 1) return
-      commit(state.stack.slice(0, state.stack.length - steps))
-      history.go(-steps, false)
+      inTurn(() => {
+        const steps = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+        if (steps < 1) return
+        commit(state.stack.slice(0, state.stack.length - steps))
+        history.go(-steps, false)
+      })
     },
     currentRoute() {
-      return state.top?.route ?? ''
+      return heading ?? state.top?.route ?? ''
     },
     setAppActive(active) {
       // Only the page's own hooks: hiding its view would blank the system's

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { PageConfig } from '@/routing/page'
 import { ROUTES, type Route } from '@/routing/routes'
 import advertisementPage from '@/pages/advertisement/page'
@@ -128,4 +129,22 @@ const byRoute = new Map<string, PageConfig>(Object.values(pages).map((p) => [p.r
 /** The page registered under a route ("/pages/index/index"), if any. */
 export function findPage(route: string): PageConfig | undefined {
   return byRoute.get(route)
+}
+
+// Each page's code once it has arrived. A failed load is not kept: the next
+// navigation to the page asks for it again.
+const loaded = new WeakMap<PageConfig, Component>()
+
+/** The page's component, at once when its code has already arrived. */
+export function loadedPage(config: PageConfig): Component | undefined {
+  return loaded.get(config)
+}
+
+export async function loadPage(config: PageConfig): Promise<Component> {
+  const known = loaded.get(config)
+  if (known) return known
+  const mod = await config.component()
+  const component = 'default' in mod ? (mod.default as Component) : mod
+  loaded.set(config, component)
+  return component
 }

@@ -1,18 +1,19 @@
 import { defineStore } from 'pinia'
-import type { GoodsRecord, WebViewObj } from './types'
+import type { JdGoods } from '@/common/api'
+import type { Empty, WebViewObj } from './types'
 
 // Records one page hands to the next; nothing here is persisted.
 export const useProductStore = defineStore('product', {
   state: () => ({
     webViewObj: {} as WebViewObj,
     /** null: no JD record was handed over. */
-    jdGoodsInfo: {} as GoodsRecord | null,
+    jdGoodsInfo: {} as JdGoods | Empty | null,
   }),
   actions: {
     setWebViewObj(webViewObj: WebViewObj) {
       this.webViewObj = webViewObj
     },
-    setJDGoodsInfo(jdGoodsInfo: GoodsRecord | null) {
+    setJDGoodsInfo(jdGoodsInfo: JdGoods | Empty | null) {
       this.jdGoodsInfo = jdGoodsInfo
     },
   },

@@ -2,43 +2,43 @@ import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { clearKeptReplies } from './keptReplies'
 import { persist, stored } from './persist'
-import type {
-  GoodsRecord,
-  UserConfig,
-  UserInfo,
-  UserLevelInfo,
-  UserLogin,
-  UserWalletInfo,
-} from './types'
+import type { ConfigInfo, ProfileInfo, SaleGoods, UserLogin, WalletInfo } from '@/common/api'
+import type { Empty, LevelRecord } from './types'
 
 export const useUserStore = defineStore('user', {
   // Persisted fields are read once, when the store is created.
   state: () => ({
-    userLogin: stored<UserLogin>('userLogin', {}),
-    userInfo: stored<UserInfo>('userInfo', {}),
+    userLogin: stored<Partial<UserLogin>>('userLogin', {}),
+    userInfo: stored<Partial<ProfileInfo>>('userInfo', {}),
     token: stored('token', ''),
     wxCustomer: '',
     isAlibcsdk: 0,
-    userLevelInfo: {} as UserLevelInfo,
-    userWalletInfo: {} as UserWalletInfo,
-    userConfig: stored<UserConfig>('userConfig', {}),
-    saleDetail: {} as GoodsRecord,
+    userLevelInfo: {} as LevelRecord,
+    userWalletInfo: {} as Partial<WalletInfo>,
+    userConfig: stored<Partial<ConfigInfo>>('userConfig', {}),
+    saleDetail: {} as SaleGoods | Empty,
   }),
   actions: {
     setToken(token: string) {
       persist(this, 'token', token)
     },
-    setUserLogin(userLogin: UserLogin) {
+    setUserLogin(userLogin: Partial<UserLogin>) {
       persist(this, 'userLogin', userLogin)
     },
-    setUserLoginType({ type, parameter }: { type: keyof UserLogin; parameter: unknown }) {
+    setUserLoginType<K extends keyof UserLogin>({
+      type,
+      parameter,
+    }: {
+      type: K
+      parameter: UserLogin[K]
+    }) {
       this.userLogin[type] = parameter
       platform.storage.set('userLogin', this.userLogin)
     },
-    setUserInfo(userInfo: UserInfo) {
+    setUserInfo(userInfo: Partial<ProfileInfo>) {
       persist(this, 'userInfo', userInfo)
     },
-    setUserConfig(userConfig: UserConfig) {
+    setUserConfig(userConfig: Partial<ConfigInfo>) {
       persist(this, 'userConfig', userConfig)
     },
     setWxCustomer(wxCustomer: string) {
@@ -47,13 +47,13 @@ export const useUserStore = defineStore('user', {
     setIsAlibcsdk(isAlibcsdk: number) {
       this.isAlibcsdk = isAlibcsdk
     },
-    setUserLevelInfo(userLevelInfo: UserLevelInfo) {
+    setUserLevelInfo(userLevelInfo: LevelRecord) {
       this.userLevelInfo = userLevelInfo
     },
-    setUserWalletInfo(userWalletInfo: UserWalletInfo) {
+    setUserWalletInfo(userWalletInfo: Partial<WalletInfo>) {
       this.userWalletInfo = userWalletInfo
     },
-    setSaleDetail(saleDetail: GoodsRecord) {
+    setSaleDetail(saleDetail: SaleGoods) {
       this.saleDetail = saleDetail
     },
     // Sign-out and every sign-in: nothing of the last account stays, in memory

@@ -2,6 +2,9 @@
 // registration, the inviter and the password and phone changes.
 import type { Envelope, Op } from './envelope'
 
+/** A mainland mobile number, as the sign-in pages and the backend accept it. */
+export const MOBILE_PATTERN = '^1[3456789]\\d{9}$'
+
 /** Login flags of a sign-in reply, kept on the device as `userLogin`. */
 export interface UserLogin {
   userid: number

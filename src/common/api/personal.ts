@@ -1,5 +1,5 @@
 // The personal centre: profile, month figures, member level, customer service.
-import type { Envelope, Op } from './envelope'
+import type { Envelope, Op, Value } from './envelope'
 
 /** Yuan with two decimals. */
 export interface RevenueInfo {
@@ -12,9 +12,9 @@ export interface GradeRecord {
   /** "合伙人", "团长" or "高级团长". */
   grade: string
   /** Income of the last 30 days (current) or required (next), yuan. */
-  revenueCount: string
-  directFans: number
-  indirectFans: number
+  revenueCount: Value
+  directFans: Value
+  indirectFans: Value
   /** `next` only: raise of own-purchase and team income. */
   seftPromote?: string
   teamPromote?: string

@@ -1,22 +1,25 @@
 // The wallet: balance, withdrawal requests and their record.
-import type { Envelope, Op } from './envelope'
+import type { Envelope, Op, Value } from './envelope'
 
-/** Amounts are yuan with two decimals. */
+/** The most one withdrawal may ask for, in yuan: fixed by the app, whatever else the backend allows. */
+export const WITHDRAW_CAP = 20000
+
+/** Amounts are yuan, as number or decimal text; the app compares them by value. */
 export interface WalletInfo {
-  balance: string
+  balance: Value
   /** Requested, not yet paid out. */
-  cashWith: string
+  cashWith: Value
   /** Settlement estimates of this and last month. */
-  currentMonthRevenue: string
-  prevMonthRevenue: string
+  currentMonthRevenue: Value
+  prevMonthRevenue: Value
   /** Day of the month on which last month's income is settled. */
-  balanceDate: number
+  balanceDate: Value
   /** Least amount of one withdrawal, whole yuan. */
-  minBalance: number
+  minBalance: Value
   /** Withdrawals left this month. */
-  balancenums: number
+  balancenums: Value
   /** Withdrawals allowed each month. */
-  balancenumsCount: number
+  balancenumsCount: Value
   /** 2: withdrawing is open. */
   balanceState: number
 }

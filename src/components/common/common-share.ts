@@ -2,7 +2,7 @@
 // and sharing or saving the chosen picture. The sheet only binds them.
 import { tip, TOAST_MS } from '@/common/toast'
 import { platform } from '@/platform'
-import type { ShareProviderId, ShareRequest } from '@/platform/types'
+import type { ShareProviderId, ShareRequest } from '@/platform'
 
 /** What the sheet shares; its host owns it. */
 export interface ShareData {

@@ -6,7 +6,8 @@ import { tappedLinkOf, sanitizeHtml } from './richText'
 import richText from './richText.vue'
 
 const navigateTo = vi.fn()
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
   platform: { nav: { navigateTo: (url: string) => navigateTo(url) } },
 }))
 

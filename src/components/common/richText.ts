@@ -1,7 +1,7 @@
 // Backend HTML made safe to show: DOMPurify keeps markup and text and drops
 // everything that runs, submits, frames or loads on its own.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
-import { isWebUrl } from '@/platform/shared'
+import { isWebUrl } from '@/platform'
 
 // Anything that can fetch or run from inside a style attribute, or hide
 // such a thing behind a CSS escape.

@@ -8,7 +8,7 @@ import tabPager from './tabPager.vue'
 type Rec = { id: number }
 type Slots = Record<string, (scope: { state: ListState<Rec>; tab: number }) => VNodeChild>
 
-function mountPager(replies: Record<number, Rec[]>, slots: Slots) {
+function mountPager(replies: Record<number, Rec[]>, slots: Slots, panels?: string) {
   const sent: number[] = []
   const tabs = useTabbedList<Rec>({
     fetch: (_page, tab) => {
@@ -17,7 +17,7 @@ function mountPager(replies: Record<number, Rec[]>, slots: Slots) {
     },
   })
   tabs.setTabs(3)
-  const wrapper = mount(tabPager, { props: { tabs }, slots, attachTo: document.body })
+  const wrapper = mount(tabPager, { props: { tabs, panels }, slots, attachTo: document.body })
   return { tabs, wrapper, sent, swipe: wrapper.findComponent({ name: 'van-swipe' }) }
 }
 
@@ -27,6 +27,18 @@ const rowsSlots: Slots = {
 }
 
 describe('tab pager', () => {
+  it('makes each page the panel of the strip tab that shares its id', () => {
+    const { wrapper } = mountPager({}, rowsSlots, 'feed')
+    const pages = wrapper.findAll('[data-testid="tab-page"]')
+    expect(pages.map((p) => [p.attributes('role'), p.attributes('aria-labelledby')])).toEqual([
+      ['tabpanel', 'feed-tab-0'],
+      ['tabpanel', 'feed-tab-1'],
+      ['tabpanel', 'feed-tab-2'],
+    ])
+    expect(pages[1].attributes('id')).toBe('feed-panel-1')
+    wrapper.unmount()
+  })
+
   it('changes the tab on a swipe only, not on its own moves', async () => {
     const { tabs, swipe, sent } = mountPager({}, rowsSlots)
     tabs.changeTab(0)

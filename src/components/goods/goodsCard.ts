@@ -2,6 +2,7 @@
 import type { TbGoods } from '@/common/api'
 import { openTbDetail } from '@/composables/goodsHandOver'
 import { spokenPrice } from '@/common/price'
+import { linkTo } from '@/components/common/link'
 
 export const hasCoupon = (item: Pick<TbGoods, 'couponmoney'>) => Number(item.couponmoney) > 0
 
@@ -18,12 +19,6 @@ export const spokenPrices = (
   wasLabel = '原价',
 ): string => `${spokenPrice('券后价', item.itemendprice)}，${spokenPrice(wasLabel, item.itemprice)}`
 
-/** A whole card opens its detail: a link to a screen reader, Enter from a keyboard. */
-export const cardLink = (item: TbGoods, open: (item: TbGoods) => void = openTbDetail) => ({
-  role: 'link',
-  tabindex: 0,
-  onClick: () => open(item),
-  onKeydown: (event: KeyboardEvent) => {
-    if (event.key === 'Enter') open(item)
-  },
-})
+/** A whole card opens its detail. */
+export const cardLink = (item: TbGoods, open: (item: TbGoods) => void = openTbDetail) =>
+  linkTo(() => open(item))

@@ -6,6 +6,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { useUserStore } from '@/store'
 import { postersOf, useAtionShare } from './useAtionShare'
+import { MAX_SLIDES } from '@/common/limits'
 
 const INVITE = '/apis/taoke/user/getinviteshare'
 const info = {
@@ -80,6 +81,11 @@ it.each([
   [undefined, []],
 ])('postersOf(%j) is %j', (img, posters) => {
   expect(postersOf(img)).toEqual(posters)
+})
+
+it('keeps a carousel of a huge poster list', () => {
+  const img = Array.from({ length: 5000 }, (_, i) => `${i}.png`)
+  expect(postersOf(img)).toEqual(img.slice(0, MAX_SLIDES))
 })
 
 it('a swipe picks the poster shared; each button sets the type and opens the sheet', async () => {

@@ -2,15 +2,16 @@
 // shown, and which kind of share the sheet makes.
 import { reactive, type Ref } from 'vue'
 import { textOf } from '@/common/filters'
+import { MAX_SLIDES } from '@/common/limits'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
 import { SHARE_PICTURE, type ShareData } from '@/components/common/common-share'
 import type { LoadingPopup } from '@/composables/usePagedList'
 
-/** The poster addresses of a reply; anything that is not an address is left out. */
+/** The poster addresses of a reply, a carousel's worth; anything that is not an address is left out. */
 export function postersOf(img: unknown): string[] {
   return Array.isArray(img)
-    ? img.filter((url): url is string => typeof url === 'string' && url !== '')
+    ? img.filter((url): url is string => typeof url === 'string' && url !== '').slice(0, MAX_SLIDES)
     : []
 }
 

@@ -7,6 +7,7 @@ import { recordsIn, type LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
 import { masterDetailRoute, routeOf, ROUTES, webViewRoute } from '@/routing/routes'
+import { MAX_SLIDES, MAX_TABS } from '@/common/limits'
 
 /** Scroll offset past which the back-to-top button shows. */
 export const SKIP_THRESHOLD = 700
@@ -56,8 +57,8 @@ export function useBrand({ popup, scrollPage }: UseBrandOptions) {
     popup()?.open()
     const reply = await post('/apis/taoke/app/getbrandclassify', {}, false)
     if (succeeded(reply)) {
-      state.banners = recordsIn<LinkRecord>(reply.list?.banner)
-      state.tabBars = recordsIn<BrandClass>(reply.list?.classify)
+      state.banners = recordsIn<LinkRecord>(reply.list?.banner).slice(0, MAX_SLIDES)
+      state.tabBars = recordsIn<BrandClass>(reply.list?.classify).slice(0, MAX_TABS)
       classes.setTabs(state.tabBars.length)
     }
     state.isFirst = false

@@ -2,11 +2,11 @@
 import { computed, nextTick, reactive, type Ref } from 'vue'
 import type { SuperCategory } from '@/common/api/lists'
 import { post } from '@/common/request'
-import { recordsIn, type LoadingPopup } from '@/composables/usePagedList'
+import type { LoadingPopup } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { onReady } from '@/routing/lifecycle'
 import { classCellRoute } from '@/routing/routes'
-import { leftColumnTarget } from './class'
+import { categoriesOf, leftColumnTarget } from './class'
 
 export interface UseClassOptions {
   loading: Readonly<Ref<LoadingPopup | null | undefined>>
@@ -32,7 +32,7 @@ export function useClass({ loading, left, rows }: UseClassOptions) {
     loading.value?.open()
     const reply = await post('/apis/taoke/app/getsuperclassify', {}, false)
     loading.value?.close()
-    if (reply) state.cate = recordsIn<SuperCategory>(reply.list)
+    if (reply) state.cate = categoriesOf(reply.list)
     state.isFirst = false
     state.failed = !reply
   }

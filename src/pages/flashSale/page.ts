@@ -4,6 +4,6 @@ import { ROUTES } from '@/routing/routes'
 export default definePage({
   route: ROUTES.flashSale,
   query: { params: ['item'], plain: ['item'] },
-  titleBar: { title: '限时秒杀', backgroundColor: '#ED1655', textColor: 'white' },
+  titleBar: { title: '限时秒杀', backgroundColor: '#E81251', textColor: 'white' },
   component: () => import('./flashSale.vue'),
 })

@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import { ROUTES } from '@/routing/routes'
 import { useUserStore } from '@/store'
 import { currentSlot } from './slots'
+import { MAX_TABS } from '@/common/limits'
 
 export interface UseFlashSaleOptions {
   pLoading: Readonly<Ref<LoadingPopup | null | undefined>>
@@ -39,7 +40,7 @@ export function useFlashSale({ pLoading }: UseFlashSaleOptions) {
     slotsLoad.isFirst = false
     slotsLoad.failed = !reply
     if (!succeeded(reply)) return
-    const slots = recordsIn<SaleSlot>(reply.list)
+    const slots = recordsIn<SaleSlot>(reply.list).slice(0, MAX_TABS)
     tabBars.value = slots
     tabs.setTabs(slots.length)
     // The strip is drawn first, so that it scrolls to the slot chosen.

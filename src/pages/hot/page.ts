@@ -3,6 +3,6 @@ import { ROUTES } from '@/routing/routes'
 
 export default definePage({
   route: ROUTES.hot,
-  titleBar: { title: '疯抢榜', backgroundColor: '#FF4F06', textColor: 'white' },
+  titleBar: { title: '疯抢榜', backgroundColor: '#D83F00', textColor: 'white' },
   component: () => import('./hot.vue'),
 })

@@ -5,6 +5,7 @@ import type { RushBoard, RushCategory } from '@/common/api/lists'
 import type { TbGoods } from '@/common/api'
 import { post, succeeded } from '@/common/request'
 import { recordsIn, usePagedList, type LoadingPopup } from '@/composables/usePagedList'
+import { MAX_TABS } from '@/common/limits'
 
 export const SWITCH_LIST = ['实时榜', '全天榜', '热推榜'] as const
 
@@ -43,7 +44,7 @@ export function useHot(popup: () => LoadingPopup | null | undefined) {
 
   async function getTabList() {
     const reply = await post('/apis/taoke/app/getrushgoodsclassif', {}, false)
-    if (succeeded(reply)) state.tabList = recordsIn<RushCategory>(reply.list)
+    if (succeeded(reply)) state.tabList = recordsIn<RushCategory>(reply.list).slice(0, MAX_TABS)
   }
 
   async function initData() {

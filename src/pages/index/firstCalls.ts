@@ -7,6 +7,7 @@ import { post } from '@/common/request'
 import type { ListReply } from '@/composables/usePagedList'
 import { useUserStore } from '@/store'
 import { keepReply, type KeptName } from '@/store/keptReplies'
+import { drawnReply } from './drawn'
 import { FIRST_CALLS } from './firstCallList'
 
 export const dailyGoods = (page: number): Promise<ListReply<TbGoods>> =>
@@ -17,7 +18,7 @@ function kept<R>(name: KeptName, call: () => Promise<R>): () => Promise<R> {
     call().then((reply) => {
       // Written after the page has drawn the reply, off the way to the screen.
       const { token } = useUserStore()
-      setTimeout(() => keepReply(name, reply, token))
+      setTimeout(() => keepReply(name, drawnReply(name, reply), token))
       return reply
     })
 }

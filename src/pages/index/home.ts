@@ -1,11 +1,10 @@
 // Decisions of the home tab: when the floating sort bar shows, where the
 // tab strip scrolls, and where banners, posters, grid cells and icons lead.
-import type { LinkRecord } from '@/common/api'
+import type { LinkRecord, UserLogin } from '@/common/api'
 import { isWebAddress } from '@/common/banner'
 import { platform } from '@/platform'
 import { moduleRoute, ROUTES, routeOf, webViewRoute } from '@/routing/routes'
 import { useProductStore } from '@/store'
-import type { UserLogin } from '@/store'
 
 export { bannerRoute, openBanner } from '@/common/banner'
 
@@ -37,7 +36,7 @@ export function stripTarget(
 }
 
 /** A signed-in user without an inviter is asked for an invitation code. */
-export const needsInvitation = (token: string, userLogin: UserLogin) =>
+export const needsInvitation = (token: string, userLogin: Partial<UserLogin>) =>
   !!token && String(userLogin.isbind) === '0'
 
 /** Posters and grid cells: an app page (a tab, or a page given the record), else a web page. */

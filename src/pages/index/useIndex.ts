@@ -1,10 +1,9 @@
 // State and actions of the home tab: the tab list, the featured tab's
 // content, each category's goods and sort order. The page binds them.
 import { computed, reactive, ref, type Ref } from 'vue'
-import type { CategoryIcon, HomeModules, LinkRecord, TbGoods } from '@/common/api'
-import { MAX_SLIDES, MAX_TABS } from '@/common/limits'
+import type { CategoryIcon, TbGoods } from '@/common/api'
 import { post, succeeded } from '@/common/request'
-import { recordsIn, type ListReply, type LoadingPopup } from '@/composables/usePagedList'
+import type { ListReply, LoadingPopup } from '@/composables/usePagedList'
 import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
 import { usePage } from '@/routing/lifecycle'
@@ -12,6 +11,7 @@ import { classListRoute, ROUTES } from '@/routing/routes'
 import { useUserStore } from '@/store'
 import { openSearch } from '@/composables/openSearch'
 import { keptReplies, type KeptName } from '@/store/keptReplies'
+import { drawn, type TabEntry } from './drawn'
 import { dailyGoods, takeFirstCalls } from './firstCalls'
 import {
   SKIP_THRESHOLD,
@@ -25,7 +25,6 @@ export interface UseIndexOptions {
   pLoading: Readonly<Ref<LoadingPopup | null | undefined>>
 }
 
-type TabEntry = { cid: number; name: string; sonlist?: CategoryIcon[] }
 type Reply = { list?: unknown } | false
 
 const sameData = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
@@ -81,13 +80,13 @@ export function useIndex({ pLoading }: UseIndexOptions) {
     tabBars.value = list.map(({ cid, name }) => ({ cid, name }))
     tabs.setTabs(list.length, (tab) => ({
       sortNum: 1,
-      data: { indexnavs: tab === 0 ? [] : recordsIn<CategoryIcon>(list[tab].sonlist) },
+      data: { indexnavs: tab === 0 ? [] : (list[tab].sonlist ?? []) },
     }))
   }
 
   /** The last visit's daily goods, shown until page 1 comes; no load-more meanwhile. */
   function showKeptGoods(reply: Reply) {
-    const goods = recordsIn<TbGoods>(reply && reply.list)
+    const goods = drawn.daily(reply && reply.list)
     if (!goods.length) return
     Object.assign(tabs.sliderList[0], { list: goods, isFirst: false, loadText: 'loading' })
   }
@@ -100,8 +99,7 @@ export function useIndex({ pLoading }: UseIndexOptions) {
   async function getData() {
     if (!drawnFromKept) pLoading.value?.open()
     const reply = await firstCall('tabs')
-    // Each tab is a slide of the pager: a few dozen at most.
-    const list = reply ? recordsIn<TabEntry>(reply.list).slice(0, MAX_TABS) : []
+    const list = reply ? drawn.tabs(reply.list) : []
     if (!list.length && !drawnFromKept) {
       pLoading.value?.close()
       return
@@ -123,23 +121,23 @@ export function useIndex({ pLoading }: UseIndexOptions) {
   }
 
   function showBanners(reply: Reply) {
-    const next = recordsIn<LinkRecord>(reply && reply.list).slice(0, MAX_SLIDES)
+    const next = drawn.banners(reply && reply.list)
     if (reply && !sameData(next, elite.swipers)) elite.swipers = next
   }
 
   function showIcons(reply: Reply) {
-    const next = recordsIn<CategoryIcon>(reply && reply.list)
+    const next = drawn.icons(reply && reply.list)
     if (reply && !sameData(next, elite.indexnavs)) elite.indexnavs = next
   }
 
   function showModules(reply: Reply) {
     if (!reply) return
-    const modules = reply.list as HomeModules | undefined
+    const modules = drawn.modules(reply.list)
     const next: Pick<EliteData, 'poster1' | 'grid1' | 'poster2' | 'grid2'> = {
-      poster1: modules?.moduleTopBanner ?? {},
-      grid1: recordsIn(modules?.moduleTopGrid),
-      poster2: modules?.moduleBottomBanner ?? {},
-      grid2: recordsIn(modules?.moduleBottomGrid),
+      poster1: modules.moduleTopBanner ?? {},
+      grid1: modules.moduleTopGrid ?? [],
+      poster2: modules.moduleBottomBanner ?? {},
+      grid2: modules.moduleBottomGrid ?? [],
     }
     for (const key of ['poster1', 'grid1', 'poster2', 'grid2'] as const)
       if (!sameData(next[key], elite[key])) Object.assign(elite, { [key]: next[key] })
@@ -160,7 +158,7 @@ export function useIndex({ pLoading }: UseIndexOptions) {
   // A cold start draws the first screen from the last visit's replies, with
   // the page's first render, before any call has been answered.
   const kept = keptReplies(user.token) as Partial<Record<KeptName, Reply>>
-  const keptTabs = recordsIn<TabEntry>(kept.tabs && kept.tabs.list).slice(0, MAX_TABS)
+  const keptTabs = drawn.tabs(kept.tabs && kept.tabs.list)
   if (keptTabs.length) {
     drawnFromKept = true
     showTabs(keptTabs)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { MAX_DETAIL_PICTURES } from '@/common/limits'
 import { detailViewOf, jdRecordOf, pddBannersOf, shareParamsOf } from './jdDetail'
 
 const byId = {
@@ -64,6 +65,12 @@ describe('Pinduoduo', () => {
 
   it('leads the carousel with the main picture and skips malformed gallery entries', () => {
     expect(pddBannersOf(pdd)).toEqual(['main.png', 'a.png', 'b.png'])
+  })
+
+  it("lists no more of a huge gallery than a detail's picture list holds", () => {
+    const gallery = Array.from({ length: 5000 }, (_, i) => `${i}.png`)
+    const view = detailViewOf({ ...pdd, goods_gallery_urls: gallery }, false)
+    expect(view.gallery).toEqual(gallery.slice(0, MAX_DETAIL_PICTURES))
   })
 
   it.each([

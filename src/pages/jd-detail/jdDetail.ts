@@ -2,6 +2,7 @@
 // platforms name the same facts differently.
 import type { JdGoods, JdGoodsById, PddGoods, Value } from '@/common/api'
 import { textOf } from '@/common/filters'
+import { MAX_DETAIL_PICTURES } from '@/common/limits'
 import type { PosterRecord } from '@/composables/goodsHandOver'
 import { actualPrice } from '@/common/price'
 import type { ShareParams } from '@/composables/sharePoster'
@@ -96,7 +97,7 @@ export function detailViewOf(info: DetailRecord, isJD: boolean): DetailView {
     reason: textOf(value('reason')),
     shop: textOf(value('shop')),
     rebate: value('rebate'),
-    gallery: picturesIn(info.goods_gallery_urls),
+    gallery: picturesIn(info.goods_gallery_urls).slice(0, MAX_DETAIL_PICTURES),
   }
 }
 

@@ -1,6 +1,6 @@
 // State and actions of the JD tab: its calls and field names over the shared channel.
 import type { Ref } from 'vue'
-import type { JdBanner, JdCategory, JdGoods } from '@/common/api'
+import { PAGE_SIZE, type JdBanner, type JdCategory, type JdGoods } from '@/common/api'
 import { openJdDetail } from '@/composables/goodsHandOver'
 import { post } from '@/common/request'
 import { cutTitle } from '@/components/goods/jdSwiper'
@@ -21,7 +21,7 @@ export function useJd({ pLoading }: { pLoading: Readonly<Ref<LoadingPopup | null
     fetch: (page, category) =>
       post('/apis/taoke/jd/getgoodslist', { page, catid: category.value }, false, { token: true }),
     searchType: JD_SEARCH_TYPE,
-    fullPage: 10,
+    fullPage: PAGE_SIZE,
   })
 
   function openBanner(index: number) {

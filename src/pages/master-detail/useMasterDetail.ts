@@ -5,6 +5,7 @@ import type { TbGoods } from '@/common/api'
 import { post, succeeded } from '@/common/request'
 import { recordsIn, type LoadingPopup } from '@/composables/usePagedList'
 import { decodeArticle } from '@/pages/master/article'
+import { MAX_ARTICLE_GOODS } from '@/common/limits'
 
 export const SKIP_OFFSET = 800
 
@@ -44,7 +45,7 @@ export function useMasterDetail({ pLoading, setTitle }: UseMasterDetailOptions) 
     /** The article did not come; the empty state offers to ask again. */
     failed: false,
   })
-  const items = computed(() => recordsIn<TbGoods>(state.info.items))
+  const items = computed(() => recordsIn<TbGoods>(state.info.items).slice(0, MAX_ARTICLE_GOODS))
 
   async function getData() {
     pLoading.value?.open()

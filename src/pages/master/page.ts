@@ -5,6 +5,6 @@ export default definePage({
   route: ROUTES.master,
   tab: true,
   exitOnBack: true,
-  titleBar: { title: '达人说', backgroundColor: '#8faaff', textColor: 'white' },
+  titleBar: { title: '达人说', backgroundColor: '#3969ff', textColor: 'white' },
   component: () => import('./master.vue'),
 })

@@ -128,6 +128,20 @@ describe('expert articles tab', () => {
     expect(loading.close).toHaveBeenCalled()
   })
 
+  it('after a failed article list, the retry asks again and lists the tab as the first time', async () => {
+    answers[LIST] = false
+    const master = useMaster({ pLoading: ref(loading) })
+    await master.getData()
+    expect(master.state.failed).toBe(true)
+    answers[LIST] = { status: 1, list: lists }
+    await master.retry()
+    await flushPromises()
+    expect(master.state).toMatchObject({ failed: false, isComplete: true })
+    expect(master.state.topList).toHaveLength(5)
+    expect(master.sliderList[0].list).toHaveLength(10)
+    expect(sentCalls(fake).filter((c) => c.path === LIST)).toHaveLength(2)
+  })
+
   it('pins the strip past 400 and offers back to top past 800', () => {
     const master = useMaster({ pLoading: ref(loading) })
     for (const [offset, isFixed, isSkip] of [

@@ -9,6 +9,7 @@ import { useTabbedList } from '@/composables/useTabbedList'
 import { platform } from '@/platform'
 import { masterDetailRoute } from '@/routing/routes'
 import { ALL_CATEGORY, inCategory } from './article'
+import { MAX_SLIDES, MAX_STRIP_CARDS, MAX_TABS } from '@/common/limits'
 
 /** Offsets past which the strip stays at the top, and the back-to-top button shows. */
 export const FIXED_OFFSET = 400
@@ -29,6 +30,8 @@ export function useMaster({ pLoading }: UseMasterOptions) {
     tabBars: [] as MasterCategory[],
     /** The article list has answered. */
     isComplete: false,
+    /** The article list did not come: the empty state offers it again. */
+    failed: false,
     isFixed: false,
     isSkip: false,
   })
@@ -56,7 +59,9 @@ export function useMaster({ pLoading }: UseMasterOptions) {
   async function getData() {
     pLoading.value?.open()
     const reply = await post('/apis/taoke/app/getmasterclassify', {}, false)
-    const classify = succeeded(reply) ? recordsIn<MasterCategory>(reply.list?.classify) : []
+    const classify = succeeded(reply)
+      ? recordsIn<MasterCategory>(reply.list?.classify).slice(0, MAX_TABS)
+      : []
     // Without categories the articles still show, all under one.
     state.tabBars = classify.length ? classify : [ALL_CATEGORY]
     tabs.setTabs(state.tabBars.length)
@@ -64,11 +69,19 @@ export function useMaster({ pLoading }: UseMasterOptions) {
     const answer = await loadLists()
     pLoading.value?.close()
     if (answer) state.isComplete = true
+    else lists = undefined
+    state.failed = !answer
     if (succeeded(answer)) {
-      state.banners = recordsIn(answer.list?.topdata)
-      state.topList = recordsIn(answer.list?.newdata)
+      state.banners = recordsIn<Article>(answer.list?.topdata).slice(0, MAX_SLIDES)
+      state.topList = recordsIn<Article>(answer.list?.newdata).slice(0, MAX_STRIP_CARDS)
     }
     await first
+  }
+
+  /** After a failed load: the tab as on its first visit. */
+  function retry() {
+    state.failed = false
+    return getData()
   }
 
   function onScroll(offset: number) {
@@ -85,6 +98,7 @@ export function useMaster({ pLoading }: UseMasterOptions) {
     sliderList: tabs.sliderList,
     tabIndex: tabs.current,
     getData,
+    retry,
     changeTab: tabs.changeTab,
     loadMove: () => tabs.loadMove(),
     onScroll,

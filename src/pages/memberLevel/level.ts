@@ -1,6 +1,6 @@
 // Figures and choices of the member level page.
 import { actualPrice } from '@/common/price'
-import type { GradeInfo } from '@/store'
+import type { GradeRecord } from '@/common/api'
 
 export const GRADES = { partner: '合伙人', leader: '团长', senior: '高级团长' } as const
 
@@ -37,7 +37,7 @@ export function progress(have: number, need: unknown): number {
 }
 
 /** The user's own figures as the page shows them: whole parts of `current`. */
-export function figuresOf(current: GradeInfo | undefined): [number, number, number] {
+export function figuresOf(current: Partial<GradeRecord> | undefined): [number, number, number] {
   if (!current) return [0, 0, 0]
   return [
     wholePart(current.revenueCount),
@@ -47,6 +47,6 @@ export function figuresOf(current: GradeInfo | undefined): [number, number, numb
 }
 
 /** A money figure of the level record in the app's shortest form ("300.00" → "300"); "" when absent. */
-export function moneyFigure(value: GradeInfo['revenueCount']): string {
+export function moneyFigure(value: GradeRecord['revenueCount'] | undefined | null): string {
   return value === undefined || value === null || value === '' ? '' : actualPrice(value)
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { accountFake, answering, mountPage, sentCalls } from '@/composables/testing'
 import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { useUserStore, type UserLevelInfo } from '@/store'
+import { useUserStore, type LevelRecord } from '@/store'
 import MemberLevel from './memberLevel.vue'
 
 let fake: FakePlatform
@@ -16,7 +16,7 @@ const next = {
   seftPromote: '20%',
   teamPromote: '10%',
 }
-const partner: UserLevelInfo = {
+const partner: LevelRecord = {
   current: { grade: '合伙人', revenueCount: 123.8, directFans: 5, indirectFans: 2 },
   next,
 }
@@ -32,7 +32,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(level?: UserLevelInfo) {
+async function open(level?: LevelRecord) {
   if (level) useUserStore().setUserLevelInfo(level)
   const page = mountPage(MemberLevel)
   await flushPromises()

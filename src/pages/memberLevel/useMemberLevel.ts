@@ -5,9 +5,10 @@ import { isRecord } from '@/common/filters'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip } from '@/common/toast'
 import type { LoadingPopup } from '@/composables/usePagedList'
+import type { UserCentreInfo } from '@/common/api'
 import { platform } from '@/platform'
 import { bigCouponRoute, ROUTES } from '@/routing/routes'
-import { useUserStore, type UserInfo, type UserLevelInfo } from '@/store'
+import { useUserStore } from '@/store'
 import { figuresOf } from './level'
 
 export function useMemberLevel(
@@ -38,10 +39,10 @@ export function useMemberLevel(
       popup()?.close()
     }
     // A malformed reply must not put a broken record into the store.
-    const info: Record<string, unknown> = succeeded(reply) && isRecord(reply.info) ? reply.info : {}
+    const info: Partial<UserCentreInfo> = succeeded(reply) && isRecord(reply.info) ? reply.info : {}
     if (isRecord(info.gradeInfo)) {
-      store.setUserLevelInfo(info.gradeInfo as UserLevelInfo)
-      if (isRecord(info.userinfo)) store.setUserInfo(info.userinfo as UserInfo)
+      store.setUserLevelInfo(info.gradeInfo)
+      if (isRecord(info.userinfo)) store.setUserInfo(info.userinfo)
     } else if (reply) {
       tip(refusalText(reply, '请稍后再试'))
     }

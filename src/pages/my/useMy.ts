@@ -1,7 +1,7 @@
 // State and actions of the personal centre: the profile load, the entries
 // behind the sign-in gate, the invitation code and the customer-service QR.
 import { reactive, type Ref } from 'vue'
-import type { RevenueInfo } from '@/common/api/personal'
+import type { RevenueInfo, UserCentreInfo } from '@/common/api/personal'
 import { isRecord } from '@/common/filters'
 import { post, refusalText, succeeded } from '@/common/request'
 import { tip, TOAST_MS } from '@/common/toast'
@@ -9,8 +9,7 @@ import type { LoadingPopup } from '@/composables/usePagedList'
 import { loadUserWallet } from '@/composables/useWallet'
 import { platform } from '@/platform'
 import { myOrderRoute, ROUTES, type RouteUrl } from '@/routing/routes'
-import { useUserStore } from '@/store'
-import type { UserInfo, UserLevelInfo } from '@/store/types'
+import { useUserStore, type LevelRecord } from '@/store'
 import { walletLine } from './walletLine'
 
 export interface UseMyOptions {
@@ -51,14 +50,14 @@ export function useMy({ pLoading, stopRefresh }: UseMyOptions) {
     try {
       const reply = await post('/apis/taoke/user/getuserinfo', {}, false, { token: true })
       if (succeeded(reply)) {
-        const info: Record<string, unknown> = isRecord(reply.info) ? reply.info : {}
+        const info: Partial<UserCentreInfo> = isRecord(reply.info) ? reply.info : {}
         if (isRecord(info.revenueinfo)) Object.assign(state.revenueinfo, info.revenueinfo)
-        const grade = isRecord(info.gradeInfo) ? (info.gradeInfo as UserLevelInfo) : undefined
+        const grade: LevelRecord | undefined = isRecord(info.gradeInfo) ? info.gradeInfo : undefined
         if (grade) {
           if (typeof grade.current?.grade === 'string') state.levelName = grade.current.grade
           user.setUserLevelInfo(grade)
         }
-        if (isRecord(info.userinfo)) user.setUserInfo(info.userinfo as UserInfo)
+        if (isRecord(info.userinfo)) user.setUserInfo(info.userinfo)
       } else if (reply) {
         tip(refusalText(reply, '请稍后再试'), TOAST_MS)
       }

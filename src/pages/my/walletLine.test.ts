@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { UserWalletInfo } from '@/store/types'
+import type { WalletInfo } from '@/common/api'
 import { walletLine } from './walletLine'
 
 describe('walletLine', () => {
@@ -12,7 +12,7 @@ describe('walletLine', () => {
     expect(walletLine({ balance: 0, balanceDate: '5' })?.balance).toBe('账户余额 ￥0')
   })
 
-  it.each<[string, UserWalletInfo]>([
+  it.each<[string, Partial<WalletInfo>]>([
     ['an empty record (signed in just now, or the load failed)', {}],
     ['no payout day', { balance: '1.00' }],
     ['no balance', { balanceDate: 20 }],

@@ -1,5 +1,5 @@
 // The personal centre's balance sentence.
-import type { UserWalletInfo } from '@/store/types'
+import type { WalletInfo } from '@/common/api'
 
 const given = (value: unknown): value is string | number =>
   (typeof value === 'string' && value.trim() !== '') ||
@@ -9,7 +9,7 @@ const given = (value: unknown): value is string | number =>
  * The balance and the payout day once the wallet record has both; until then
  * null, and the card waits rather than show "账户余额 ￥" with nothing after it.
  */
-export function walletLine(wallet: UserWalletInfo): { balance: string; note: string } | null {
+export function walletLine(wallet: Partial<WalletInfo>): { balance: string; note: string } | null {
   if (!given(wallet.balance) || !given(wallet.balanceDate)) return null
   return {
     balance: `账户余额 ￥${wallet.balance}`,

@@ -1,4 +1,4 @@
-import { isWebUrl } from '@/platform/shared'
+import { isWebUrl } from '@/platform'
 import type { WebViewObj } from '@/store/types'
 
 export interface WebTarget {

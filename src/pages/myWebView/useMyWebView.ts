@@ -9,6 +9,8 @@ export function useMyWebView() {
   const page = usePage()
   const product = useProductStore()
   const url = ref('')
+  // A screen reader names the frame by its page's title.
+  const frameTitle = ref('网页')
 
   // A page from our own origin is framed without script access to the app.
   const sandbox = computed(() => {
@@ -19,7 +21,10 @@ export function useMyWebView() {
 
   onLoad(async (query) => {
     const target = webTargetOf(query, product.webViewObj)
-    if (target.title) page.setTitle(target.title)
+    if (target.title) {
+      page.setTitle(target.title)
+      frameTitle.value = target.title
+    }
     if (!target.url) return
     const shown = await platform.browser.embed(target.url)
     if (!shown.ok) return
@@ -27,5 +32,5 @@ export function useMyWebView() {
     else void shown.value.closed.then(() => platform.nav.navigateBack())
   })
 
-  return { url, sandbox }
+  return { url, sandbox, frameTitle }
 }

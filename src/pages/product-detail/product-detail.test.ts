@@ -94,7 +94,8 @@ describe('product detail screen', () => {
       ['卖家服务 4.7平', expect.stringContaining('color: #767676')],
       ['物流服务 4.6低', expect.stringContaining('color: #16892D')],
     ])
-    expect(wrapper.get('[data-testid="buy"]').text()).toBe('\ue61f领券买￥20')
+    expect(wrapper.get('[data-testid="buy"] [aria-hidden="true"]').text()).toBe('\ue61f领券买￥20')
+    expect(wrapper.get('[data-testid="buy"] .sr-only').text()).toBe('领券买 20 元')
     expect(wrapper.findAll('.detail-pics').map((img) => img.attributes('src'))).toEqual([
       'c.jpg',
       'a.jpg',
@@ -112,7 +113,7 @@ describe('product detail screen', () => {
     expect(wrapper.find('[data-testid="coupon-card"]').exists()).toBe(false)
     expect(wrapper.find('[data-testid="ratings"]').exists()).toBe(false)
     expect(wrapper.get('.detail__shop-icon').text()).toBe('\ue609')
-    expect(wrapper.get('[data-testid="buy"]').text()).toBe('\ue61f直接买')
+    expect(wrapper.get('[data-testid="buy"] [aria-hidden="true"]').text()).toBe('\ue61f直接买')
   })
 
   it('an off-shelf product shows "该商品已下架" and the recommendations, without the bottom bar', async () => {

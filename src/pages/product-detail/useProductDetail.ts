@@ -3,9 +3,10 @@
 import { computed, reactive, type Ref } from 'vue'
 import { goodsTypeOf, type ParamsOf, type TbDetail, type TbGoods } from '@/common/api'
 import type { TbEntry } from '@/composables/goodsHandOver'
+import { MAX_RECOMMENDATIONS } from '@/common/limits'
 import { post, succeeded } from '@/common/request'
 import { useFavourite } from '@/composables/useFavourite'
-import type { LoadingPopup } from '@/composables/usePagedList'
+import { recordsIn, type LoadingPopup } from '@/composables/usePagedList'
 import { openTbPoster } from '@/composables/sharePoster'
 import { requireSignIn } from '@/composables/useSignInGate'
 import { pause } from '@/composables/useSignIn'
@@ -93,7 +94,8 @@ export function useProductDetail({ pLoading }: UseProductDetailOptions) {
 
   async function loadRecommend() {
     const reply = await detailCall(early, 'recommend', state.item)
-    if (succeeded(reply) && Array.isArray(reply.list)) state.shopList = reply.list
+    if (succeeded(reply) && Array.isArray(reply.list))
+      state.shopList = recordsIn<TbGoods>(reply.list).slice(0, MAX_RECOMMENDATIONS)
   }
 
   /** The three calls run side by side; each writes only its own part of the state. */

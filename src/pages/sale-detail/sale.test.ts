@@ -3,6 +3,7 @@ import type { SaleGoods } from '@/common/api'
 import { pageFixture } from '@/composables/testing'
 import { useUserStore } from '@/store'
 import { posterPictures, photoReportOf, saleShareParams, stateText, videosOf } from './sale'
+import { MAX_DETAIL_PICTURES } from '@/common/limits'
 import { useSaleDetail } from './useSaleDetail'
 
 const offer = (fields: Partial<SaleGoods>): SaleGoods => ({ itemid: '601', ...fields })
@@ -27,7 +28,7 @@ describe('flash-sale offer', () => {
     expect(posterPictures(offer({ material_info, itempic_copy, itempic }))).toBe(pictures)
   })
 
-  it('shows only the videos with an address, and the report pictures trimmed', () => {
+  it('shows only the videos with an address, and the report pictures trimmed and bounded', () => {
     const sale = offer({
       material_info: {
         main_video_url: '',
@@ -42,6 +43,10 @@ describe('flash-sale offer', () => {
     expect(videosOf(sale)).toEqual(['d.mp4'])
     expect(videosOf(offer({}))).toEqual([])
     expect(photoReportOf(sale)).toEqual([{ text: '<p>实拍</p>', img: 'r1.jpg' }])
+    const seckill_content = Array.from({ length: 5000 }, (_, i) => ({ text: '', img: `${i}.jpg` }))
+    expect(photoReportOf(offer({ material_info: { seckill_content } }))).toHaveLength(
+      MAX_DETAIL_PICTURES,
+    )
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // Display and hand-over rules of a flash-sale offer.
 import { goodsTypeOf, OPEN_GRAB, type SaleGoods } from '@/common/api'
 import { textOf } from '@/common/filters'
+import { MAX_DETAIL_PICTURES } from '@/common/limits'
 import type { ShareParams } from '@/composables/sharePoster'
 
 export const isOpen = (offer: Pick<SaleGoods, 'grab_type'>) => offer.grab_type === OPEN_GRAB
@@ -21,12 +22,13 @@ export function videosOf(offer: SaleGoods): string[] {
   return [textOf(info?.main_video_url), textOf(info?.detail_video_url)].filter(Boolean)
 }
 
-/** Photo report entries with text or a picture. */
+/** Photo report entries with text or a picture, as many as a detail's picture list. */
 export function photoReportOf(offer: SaleGoods): { text: string; img: string }[] {
   return listOf(offer.material_info?.seckill_content)
     .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
     .map((e) => ({ text: textOf(e.text), img: trimmedPicture(e.img) }))
     .filter((e) => e.text || e.img)
+    .slice(0, MAX_DETAIL_PICTURES)
 }
 
 /** The poster's pictures: the offer's own, else the copy picture, else the main one. */

@@ -6,7 +6,7 @@ export default definePage({
   titleBar: {
     searchInput: editableSearch,
     buttons: [
-      { side: 'right', text: '搜索', fontSize: 16, color: '#FD6801', pressedColor: '#999999' },
+      { side: 'right', text: '搜索', fontSize: 16, color: '#C85201', pressedColor: '#767676' },
     ],
   },
   component: () => import('./search.vue'),

@@ -6,6 +6,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { accountFake, answering, sentCalls, toastTitles } from '@/composables/testing'
 import { useSearchStore } from '@/store'
 import { tagColors, TAG_COLORS } from './colorTag'
+import { MAX_HOT_KEYWORDS } from '@/common/limits'
 import { hotKeywordsOf, useSearch } from './useSearch'
 
 const HOT = '/apis/taoke/app/gethotkeywords'
@@ -92,6 +93,8 @@ describe('hot keywords', () => {
       hotKeywordsOf([{ keywords: 'a' }, null, { keywords: 3 }, {}, { keywords: 'b' }]),
     ).toEqual(['a', 'b'])
     expect(hotKeywordsOf('not a list')).toEqual([])
+    const many = Array.from({ length: 5000 }, (_, i) => ({ keywords: `k${i}` }))
+    expect(hotKeywordsOf(many)).toHaveLength(MAX_HOT_KEYWORDS)
   })
 })
 

@@ -8,6 +8,7 @@ import { recordsIn } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { searchListRoute } from '@/routing/routes'
 import { historyKey, useSearchStore } from '@/store'
+import { MAX_HOT_KEYWORDS } from '@/common/limits'
 
 export const EMPTY_KEYWORD = '关键词不能为空'
 
@@ -27,6 +28,7 @@ export const hotKeywordsOf = (list: unknown): string[] =>
   recordsIn<HotKeyword>(list)
     .map((entry) => entry.keywords)
     .filter((word): word is string => typeof word === 'string' && word !== '')
+    .slice(0, MAX_HOT_KEYWORDS)
 
 export function useSearch() {
   const store = useSearchStore()

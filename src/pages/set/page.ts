@@ -6,7 +6,7 @@ export default definePage({
   titleBar: {
     title: '设置',
     buttons: [
-      { side: 'right', text: '完成', fontSize: 16, color: '#007AFF', pressedColor: '#7FB8FF' },
+      { side: 'right', text: '完成', fontSize: 16, color: '#0072EF', pressedColor: '#7FB8FF' },
     ],
   },
   component: () => import('./set.vue'),

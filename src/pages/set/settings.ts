@@ -1,5 +1,5 @@
 // Display and save rules of the settings page.
-import type { UserInfo } from '@/store'
+import type { ProfileInfo } from '@/common/api'
 
 export const LOGO = 'static/image/logo.svg'
 
@@ -19,7 +19,7 @@ export function saveProblem(form: ProfileForm): string | null {
 }
 
 /** The page's fields as the profile starts them. */
-export function formOf(userInfo: UserInfo): ProfileForm {
+export function formOf(userInfo: Partial<ProfileInfo>): ProfileForm {
   const text = (value: unknown) => (typeof value === 'string' ? value : '')
   return {
     nickname: text(userInfo.nickname),
@@ -29,7 +29,8 @@ export function formOf(userInfo: UserInfo): ProfileForm {
 }
 
 /** The payout WeChat row's text once bound: its nickname, else the profile's. */
-export const wechatName = (userInfo: UserInfo): string =>
+export const wechatName = (userInfo: Partial<ProfileInfo>): string =>
   String(userInfo.wxnickname || userInfo.nickname || '')
 
-export const wechatBound = (userInfo: UserInfo): boolean => Number(userInfo.isbindwx) === 1
+export const wechatBound = (userInfo: Partial<ProfileInfo>): boolean =>
+  Number(userInfo.isbindwx) === 1

@@ -4,7 +4,7 @@ import { textOf } from '@/common/filters'
 import type { PosterRecord } from '@/composables/goodsHandOver'
 
 export type { PosterRecord }
-import type { SystemInfo } from '@/platform/types'
+import type { SystemInfo } from '@/platform'
 
 /** `isJD` of the route: "true" JD, any other value Pinduoduo, absent Taobao and Tmall. */
 export type IsJD = string | undefined

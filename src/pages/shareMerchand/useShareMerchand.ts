@@ -31,6 +31,8 @@ export function useShareMerchand({ random = Math.random }: UseShareMerchandOptio
     valid: undefined as boolean | undefined,
     banners2: [] as string[],
     banners: [] as PictureChoice[],
+    /** The goods' title: the text of its photos. */
+    goodsTitle: '',
     recommend: '',
     comment: [] as string[],
     shareData: {
@@ -54,6 +56,7 @@ export function useShareMerchand({ random = Math.random }: UseShareMerchandOptio
     const system = await platform.device.getSystemInfo()
     const prefix = getRandomText(platformWord(isJD), system.ok ? system.value : NO_SYSTEM, random)
     const texts = posterTexts(record, isJD, prefix)
+    state.goodsTitle = textOf(record.itemtitle)
     state.recommend = texts.recommend
     state.comment = texts.comment
     Object.assign(state.shareData, {

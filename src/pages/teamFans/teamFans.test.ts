@@ -150,6 +150,13 @@ it('opens the member popup only when the detail arrives', async () => {
   await flushPromises()
   const detail = document.querySelector('[data-testid="fans-detail"]')!
   expect(detail.textContent).toContain('邀请人：138****0000')
+  // A screen reader hears each figure after its label, money with its unit.
+  expect([...detail.querySelectorAll('.sr-only')].map((el) => el.textContent)).toEqual([
+    '上月新增粉丝数 2 人',
+    '粉丝总数 3 人',
+    '上月预估收入 12.00 元',
+    '累计结算收入 30.00 元',
+  ])
   expect(sentCalls(fake).at(-1)).toEqual({
     path: '/apis/taoke/user/getfansinfo',
     params: { uid: 1 },

@@ -1,8 +1,5 @@
 // The withdrawal form's money rule and its checks, in their binding order.
-import type { UserInfo, UserWalletInfo } from '@/store/types'
-
-/** Fixed in the app, whatever the backend allows. */
-export const WITHDRAW_CAP = 20000
+import { WITHDRAW_CAP, type ProfileInfo, type WalletInfo } from '@/common/api'
 
 const DECIMAL = /^\s*(\d*)(?:\.(\d*))?\s*$/
 
@@ -35,8 +32,8 @@ export type WithdrawCheck = { ok: true; amount: number } | { ok: false; msg: str
 
 /** The checks of one attempt; the first that fails gives its text and nothing is sent. */
 export function checkWithdrawal(
-  userInfo: UserInfo,
-  wallet: UserWalletInfo,
+  userInfo: Partial<ProfileInfo>,
+  wallet: Partial<WalletInfo>,
   typed: string,
 ): WithdrawCheck {
   const refuse = (msg: string): WithdrawCheck => ({ ok: false, msg })

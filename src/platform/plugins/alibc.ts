@@ -1,7 +1,7 @@
 // Our bridge to the Alibaba e-commerce SDK. Every call resolves with a result
 // record; `status` false carries the SDK's message in `msg`.
 import { registerPlugin } from '@capacitor/core'
-import type { AlibcCodeResult, AlibcResult } from '../types'
+import type { AlibcCodeResult, AlibcResult } from '../alibc/definitions'
 
 export interface HxlAlibcPlugin {
   init(): Promise<AlibcResult>

@@ -1,6 +1,6 @@
 // Our QQ plugin (the QQ connect SDK inside): sharing only.
 import { registerPlugin } from '@capacitor/core'
-import type { ShareRequest } from '../types'
+import type { ShareRequest } from '../share/definitions'
 
 export interface HxlQQPlugin {
   isInstalled(): Promise<{ value: boolean }>

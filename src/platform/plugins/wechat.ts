@@ -1,6 +1,7 @@
 // Our WeChat plugin (WeChat's own SDK inside): sign-in and sharing.
 import { registerPlugin } from '@capacitor/core'
-import type { ShareRequest, WechatAuth } from '../types'
+import type { WechatAuth } from '../oauth/definitions'
+import type { ShareRequest } from '../share/definitions'
 
 export interface HxlWechatPlugin {
   isInstalled(): Promise<{ value: boolean }>

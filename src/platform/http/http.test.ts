@@ -1,36 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { sendEarly } from './earlyFetch'
-import { createWebHttp, createWebStorage, parseUserAgent } from './web'
-import { createVantUi } from './vantUi'
-import type { HttpRequest } from './types'
+import type { CapacitorHttp } from '@capacitor/core'
+import type { HttpRequest } from './definitions'
+import { createNativeHttp } from './native'
+import { createWebHttp } from './web'
 
-describe('web storage', () => {
-  beforeEach(() => localStorage.clear())
-
-  it('round-trips JSON values and removes them', () => {
-    const storage = createWebStorage()
-    storage.set('userLogin', { isbind: 1, istbauth: 0 })
-    storage.set('token', 'abc')
-    expect(storage.get('userLogin')).toEqual({ isbind: 1, istbauth: 0 })
-    expect(storage.get('token')).toBe('abc')
-    storage.remove('token')
-    expect(storage.get('token')).toBeUndefined()
-    expect(localStorage.getItem('token')).toBeNull()
-  })
-
-  it('reads a corrupt value as absent', () => {
-    localStorage.setItem('userInfo', '{"nickname":')
-    expect(createWebStorage().get('userInfo')).toBeUndefined()
-  })
-
-  it('survives a full storage', () => {
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError')
-    })
-    expect(() => createWebStorage().set('tbHistoryList', ['a'])).not.toThrow()
-  })
-})
+const nativeHttp = (request: () => Promise<unknown>) =>
+  createNativeHttp({ request } as unknown as typeof CapacitorHttp)
 
 describe('web http', () => {
   const fetchMock = vi.fn<typeof fetch>()
@@ -127,52 +103,60 @@ describe('web http', () => {
   })
 })
 
-describe('user agent', () => {
-  it.each([
-    [
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-      { platform: 'android', osName: 'Android', osVersion: '14' },
-    ],
-    [
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
-      { platform: 'ios', osName: 'iOS', osVersion: '17.2' },
-    ],
-    [
-      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
-      { platform: 'web', osName: 'Web', osVersion: '' },
-    ],
-  ])('%s', (ua, info) => {
-    expect(parseUserAgent(ua)).toEqual(info)
-  })
-})
-
-describe('toasts and the loading indicator', () => {
-  const visibleToast = () =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
-      (el) => el.style.display !== 'none',
+describe('native http', () => {
+  it('hands the phone an encoded form in field order and parses a text reply', async () => {
+    const request = vi.fn(async () => ({ status: 200, data: '{"status":1}', headers: {}, url: '' }))
+    const http = nativeHttp(request)
+    const result = await http.request({
+      url: 'https://api.test/p',
+      method: 'POST',
+      header: { authorization: 'Bearer t' },
+      data: { timestamp: '1', jsonData: 'e30=', sign: 'S' },
+      timeout: 60000,
+    })
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'https://api.test/p',
+        data: 'timestamp=1&jsonData=e30%3D&sign=S',
+        headers: { authorization: 'Bearer t', 'Content-Type': 'application/x-www-form-urlencoded' },
+        connectTimeout: 60000,
+        readTimeout: 60000,
+      }),
     )
-
-  it('keeps a toast that replaced the loading indicator when the indicator is hidden', async () => {
-    const ui = createVantUi()
-    ui.showLoading('加载中')
-    ui.showToast({ title: '网络错误' })
-    ui.hideLoading()
-    await nextTick()
-    expect(visibleToast()?.textContent).toContain('网络错误')
-    ui.hideToast()
+    expect(result).toEqual({ ok: true, statusCode: 200, data: { status: 1 } })
   })
 
-  it('shows a toast right after the loading indicator is hidden', async () => {
-    const ui = createVantUi()
-    ui.showLoading('加载中')
-    await nextTick()
-    ui.hideLoading()
-    ui.showToast({ title: '请稍后再试' })
-    await nextTick()
-    expect(visibleToast()?.textContent).toContain('请稍后再试')
+  it.each([
+    ['java.net.SocketTimeoutException: timeout', '网络连接超时，请稍后再试'],
+    ['The request timed out.', '网络连接超时，请稍后再试'],
+    [
+      'java.net.UnknownHostException: Unable to resolve host "api.test"',
+      '网络未连接，请检查网络设置',
+    ],
+    ['The Internet connection appears to be offline.', '网络未连接，请检查网络设置'],
+    [
+      'java.net.ConnectException: Failed to connect to api.test/1.2.3.4:443',
+      '无法连接服务器，请稍后再试',
+    ],
+    ['Could not connect to the server.', '无法连接服务器，请稍后再试'],
+    ['cancelled', '请求已取消'],
+    ['SSLHandshakeException: Chain validation failed', undefined],
+  ])('reports the transport error "%s" in Chinese, the cause beside it', async (message, text) => {
+    const request = vi.fn(async () => {
+      throw new Error(message)
+    })
+    const http = nativeHttp(request)
+    const result = await http.request({
+      url: 'https://api.test/p',
+      method: 'GET',
+      header: {},
+      data: {},
+      timeout: 5,
+    })
+    expect(result).toEqual({
+      ok: false,
+      ...(text ? { errMsg: text } : {}),
+      cause: `request:fail ${message}`,
+    })
   })
-})
-
-it('knows the app version', async () => {
-  expect(__APP_VERSION__).toMatch(/^\d+\.\d+\.\d+$/)
 })

@@ -1,11 +1,12 @@
 // Toasts, modals, the loading indicator and the image preview, drawn by Vant
 // in the web view on every platform.
+import { nextTick } from 'vue'
 import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 // The component resolver only sees templates, so function calls need their styles here.
 import 'vant/es/toast/style'
 // Eager: the no-network notice is a modal, and it must open with no network.
 import 'vant/es/dialog/style'
-import type { ModalResult, ToastIcon, UiService } from './types'
+import type { ModalResult, ToastIcon, UiService } from './definitions'
 
 const toastType: Record<ToastIcon, 'text' | 'success' | 'fail'> = {
   none: 'text',
@@ -14,6 +15,16 @@ const toastType: Record<ToastIcon, 'text' | 'success' | 'fail'> = {
 }
 
 export const DEFAULT_CANCEL_TEXT = '取消'
+const MODAL_CLASS = 'app-modal'
+
+// Vant points the dialog's aria-labelledby at the title's text instead of an
+// element id, so a screen reader finds no name; name it by its title instead.
+function nameModal(label: string | undefined) {
+  const dialog = document.querySelector(`.${MODAL_CLASS}`)
+  if (!dialog || !label) return
+  dialog.removeAttribute('aria-labelledby')
+  dialog.setAttribute('aria-label', label)
+}
 
 // Fetched a moment after start-up, so the first preview opens at once.
 const PREVIEW_AFTER_MS = 2000
@@ -48,7 +59,8 @@ export function createVantUi(): UiService {
     },
     async showModal(options): Promise<ModalResult> {
       try {
-        await showDialog({
+        const answer = showDialog({
+          className: MODAL_CLASS,
           title: options.title,
           message: options.content,
           showCancelButton: options.showCancel ?? true,
@@ -57,6 +69,8 @@ export function createVantUi(): UiService {
           // A modal waits for its answer; leaving the page must not close it unanswered.
           closeOnPopstate: false,
         })
+        void nextTick(() => nameModal(options.title || options.content))
+        await answer
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }

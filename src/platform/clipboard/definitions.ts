@@ -1,0 +1,6 @@
+import type { Result } from '../shared'
+
+export interface ClipboardService {
+  read(): Promise<Result<string>>
+  write(text: string): Promise<Result>
+}
