@@ -17,15 +17,18 @@ test('signed out, home → detail → sign-in hub → login reads prices, the bu
   const home = screen(page, 'index/index')
   const card = home.getByTestId('goods-card').first()
   await expect(home).toMatchAriaSnapshot(`
-    - button "扫一扫"
-    - button "粘贴标题/输入关键字搜索优惠"
-    - button "消息"
-    - tablist:
-      - tab "精选" [selected]
-    - heading "每日推荐" [level=2]
-    - group:
-      - link:
-        - paragraph: /^券后价 \\d+(\\.\\d+)? 元，原价 \\d+(\\.\\d+)? 元$/
+    - banner:
+      - button "扫一扫"
+      - button "粘贴标题/输入关键字搜索优惠"
+      - button "消息"
+    - main:
+      - tablist:
+        - tab "精选" [selected]
+      - tabpanel "精选":
+        - heading "每日推荐" [level=2]
+        - group:
+          - link:
+            - paragraph: /^券后价 \\d+(\\.\\d+)? 元，原价 \\d+(\\.\\d+)? 元$/
   `)
   // The detail must read the same prices the card did.
   const spoken = (await card.locator('.sr-only').textContent())!.trim()
@@ -34,17 +37,19 @@ test('signed out, home → detail → sign-in hub → login reads prices, the bu
   await card.click()
   const detail = screen(page, 'product-detail/product-detail')
   await expect(detail).toMatchAriaSnapshot(`
-    - button "返回"
-    - heading "商品详情" [level=1]
-    - paragraph: 券后价 ${endprice} 元
-    - text: /原价 ${escaped(price)} 元/
-    - heading [level=2]
-    - button /\\d+元优惠券/
-    - navigation:
-      - button "首页"
-      - button "收藏"
-      - button "分享赚"
-      - button /^(领券买 \\d+(\\.\\d+)? 元|直接买)$/
+    - banner:
+      - button "返回"
+      - heading "商品详情" [level=1]
+    - main:
+      - paragraph: 券后价 ${endprice} 元
+      - text: /原价 ${escaped(price)} 元/
+      - heading [level=2]
+      - button /\\d+元优惠券/
+      - navigation:
+        - button "首页"
+        - button "收藏"
+        - button "分享赚"
+        - button /^(领券买 \\d+(\\.\\d+)? 元|直接买)$/
   `)
 
   await detail.getByTestId('buy').click()
@@ -58,15 +63,17 @@ test('signed out, home → detail → sign-in hub → login reads prices, the bu
 
   await hub.getByRole('button', { name: '手机登录' }).click()
   await expect(screen(page, 'login/login')).toMatchAriaSnapshot(`
-    - button "返回"
-    - heading "登录" [level=1]
-    - textbox "请输入您的手机号码"
-    - textbox "请输入密码"
-    - button "显示密码"
-    - tablist:
-      - tab "密码登录" [selected]
-      - tab "验证码登录"
-    - button "登录"
+    - banner:
+      - button "返回"
+      - heading "登录" [level=1]
+    - main:
+      - textbox "请输入您的手机号码"
+      - textbox "请输入密码"
+      - button "显示密码"
+      - tablist:
+        - tab "密码登录" [selected]
+        - tab "验证码登录"
+      - button "登录"
   `)
 })
 
@@ -79,9 +86,10 @@ test('signed in, the coupon popup reads the rebate, the coupon and the saving wi
   await page.goto(`/#/pages/product-detail/product-detail?item=${encodeItem(goods)}`)
   const detail = screen(page, 'product-detail/product-detail')
   await expect(detail).toMatchAriaSnapshot(`
-    - paragraph: /^券后价 ${escaped(String(goods.itemendprice))} 元，预估收益 [\\d.]+ 元$/
-    - navigation:
-      - button "领券买 ${goods.couponmoney} 元"
+    - main:
+      - paragraph: /^券后价 ${escaped(String(goods.itemendprice))} 元，预估收益 [\\d.]+ 元$/
+      - navigation:
+        - button "领券买 ${goods.couponmoney} 元"
   `)
 
   await detail.getByTestId('coupon-card').click()
@@ -115,48 +123,53 @@ test('personal centre → wallet → withdrawal form → record reads every figu
   await page.goto(`${own.url}/#/pages/my/my`)
   const my = screen(page, 'my/my')
   await expect(my).toMatchAriaSnapshot(`
-    - button "设置"
-    - text: 惠选狸体验官
-    - button "合伙人"
-    - paragraph: 账户余额 268.50 元
-    - paragraph: 每月25号，到账上月结算收益
-    - button "立即提现"
-    - button /^本月预估 [\\d.]+ 元 本月结算 [\\d.]+ 元 上月结算 [\\d.]+ 元$/
-    - heading "我的订单" [level=2]
+    - main:
+      - button "设置"
+      - text: 惠选狸体验官
+      - button "合伙人"
+      - paragraph: 账户余额 268.50 元
+      - paragraph: 每月25号，到账上月结算收益
+      - button "立即提现"
+      - button /^本月预估 [\\d.]+ 元 本月结算 [\\d.]+ 元 上月结算 [\\d.]+ 元$/
+      - heading "我的订单" [level=2]
   `)
 
   await my.getByRole('button', { name: '立即提现' }).click()
   const wallet = screen(page, 'wallet/wallet')
   await expect(wallet).toMatchAriaSnapshot(`
-    - heading "钱包" [level=1]
-    - paragraph: 我的账户余额 268.50 元
-    - list:
-      - listitem:
-        - button "提现中"
-        - text: /^提现中 [\\d.]+ 元$/
-      - listitem:
-        - button "本月结算预估"
-        - text: /^本月结算预估 [\\d.]+ 元$/
-      - listitem:
-        - button "上月结算预估"
-        - text: /^上月结算预估 [\\d.]+ 元$/
-    - button "前往提现"
-    - button "提现记录"
-    - paragraph: 最低提现额度为1.00元
+    - banner:
+      - heading "钱包" [level=1]
+    - main:
+      - paragraph: 我的账户余额 268.50 元
+      - list:
+        - listitem:
+          - button "提现中"
+          - text: /^提现中 [\\d.]+ 元$/
+        - listitem:
+          - button "本月结算预估"
+          - text: /^本月结算预估 [\\d.]+ 元$/
+        - listitem:
+          - button "上月结算预估"
+          - text: /^上月结算预估 [\\d.]+ 元$/
+      - button "前往提现"
+      - button "提现记录"
+      - paragraph: 最低提现额度为1.00元
   `)
 
   await wallet.getByRole('button', { name: '前往提现' }).click()
   const form = screen(page, 'withdrawal/withdrawal')
   await expect(form).toMatchAriaSnapshot(`
-    - heading "余额提现" [level=1]
-    - paragraph: 当前金额 268.50 元
-    - textbox "提现金额（元）"
-    - paragraph:
-      - text: 本月可提现 3 次
-      - button "全部提现"
-    - heading "提现说明" [level=2]
-    - paragraph: 2.每次提现金额不少于1元，上限20000元
-    - button "提现"
+    - banner:
+      - heading "余额提现" [level=1]
+    - main:
+      - paragraph: 当前金额 268.50 元
+      - textbox "提现金额（元）"
+      - paragraph:
+        - text: 本月可提现 3 次
+        - button "全部提现"
+      - heading "提现说明" [level=2]
+      - paragraph: 2.每次提现金额不少于1元，上限20000元
+      - button "提现"
   `)
   await form.getByRole('textbox', { name: '提现金额（元）' }).fill('12.34')
   await form.getByRole('button', { name: '提现', exact: true }).click()
@@ -165,11 +178,12 @@ test('personal centre → wallet → withdrawal form → record reads every figu
   await wallet.getByRole('button', { name: '提现记录' }).click()
   const record = screen(page, 'withdrawalRecord/withdrawalRecord')
   await expect(record).toMatchAriaSnapshot(`
-    - button "返回"
-    - heading "提现记录" [level=1]
-    - button "首页"
-    - group:
-      - list:
-        - listitem: /^余额提现\\s*到微信零钱 金额 12\\.34 元 [\\d:\\s-]+审核中$/
+    - main:
+      - button "返回"
+      - heading "提现记录" [level=1]
+      - button "首页"
+      - group:
+        - list:
+          - listitem: /^余额提现\\s*到微信零钱 金额 12\\.34 元 [\\d:\\s-]+审核中$/
   `)
 })
