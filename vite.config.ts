@@ -1,11 +1,20 @@
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
+import {
+  defineConfig,
+  loadEnv,
+  type ConfigEnv,
+  type Plugin,
+  type PluginOption,
+  type ResolvedConfig,
+  type UserConfig,
+} from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy, originOf } from './server/web/csp.ts'
 
 // Pictures and fonts keep their "static/..." paths (the backend and the pages
@@ -211,7 +220,42 @@ function phonePolicy(webUrl: string | undefined): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+// A web start after the first visit comes from the worker's copy of the
+// app's own files, as an installed app's would. Backend calls, the
+// development pages and the bench pages are not among them: no route of the
+// worker matches them, so they always cross the network. Registered by the
+// app itself (platform/worker.ts), once the first screen is drawn.
+const offlineWorker = () =>
+  VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: {
+      name: '日日惠选狸',
+      short_name: '惠选狸',
+      description: '惠选狸-专注优惠精选',
+      lang: 'zh-CN',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#7E3EA8',
+      background_color: '#FFFFFF',
+      icons: [{ src: 'static/image/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+    },
+    workbox: {
+      globPatterns: ['index.html', 'assets/**/*.{js,css,woff2,svg,png}', 'static/**/*.{svg,woff2}'],
+      globIgnores: ['bench-*/**'],
+      // Only the app's own page: every other page of the server stays the server's.
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      // A new build waits for the next start (platform/worker.ts), so one
+      // run never mixes the old build's files with the new one's.
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  })
+
+function appConfig({ mode }: ConfigEnv): UserConfig {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The simulated platform services must never reach a production build.
   const simulation = mode !== 'production' && env.VITE_SIMULATION === 'true'
@@ -222,6 +266,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __SIMULATION__: JSON.stringify(simulation),
       __APP_VERSION__: JSON.stringify(pkg.version),
+      __OFFLINE_WORKER__: JSON.stringify(mode !== 'production'),
     },
     plugins: [
       staticFolder(),
@@ -229,7 +274,8 @@ export default defineConfig(({ mode }) => {
       preloadStartPages(['src/pages/index/index.vue']),
       bootScript(),
       feedChunk(),
-      ...(mode === 'production' ? [phonePolicy(env.VITE_WEB_URL)] : []),
+      // The phone builds have their files on the device: no worker.
+      ...(mode === 'production' ? [phonePolicy(env.VITE_WEB_URL)] : [offlineWorker()]),
       // Every component uses setup: the Options API stays out of the bundle.
       vue({ features: { optionsAPI: false } }),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
@@ -257,4 +303,15 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1' },
   }
-})
+}
+
+export default defineConfig(appConfig)
+
+const isWorkerPlugin = (p: PluginOption) =>
+  !!p && typeof p === 'object' && 'name' in p && p.name.startsWith('vite-plugin-pwa')
+
+/** The app's settings for a bench page built beside it, which registers no worker. */
+export function benchPageConfig(env: ConfigEnv): UserConfig {
+  const config = appConfig(env)
+  return { ...config, plugins: (config.plugins ?? []).flat().filter((p) => !isWorkerPlugin(p)) }
+}

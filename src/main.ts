@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPlatform, platform } from './platform'
-import { createPlatform } from './platform/select'
+import { createPlatform, startOfflineWorker } from './platform/select'
 import { launch, lib } from './common/lib'
 import { guideFinished, startRoute } from './pages/advertisement/guide'
 import { sendFirstCalls } from './pages/index/firstCalls'
@@ -30,6 +30,7 @@ async function main() {
   // A returning user opens on the home tab, whose first calls can leave now.
   if (navigator.currentRoute() === ROUTES.home) sendFirstCalls()
   app.mount('#app')
+  startOfflineWorker()
 }
 
 void main()

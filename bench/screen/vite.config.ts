@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig, type Plugin } from 'vite'
-import appConfig from '../../vite.config.ts'
+import { benchPageConfig } from '../../vite.config.ts'
 
 const SUFFIX = '.app-style.css'
 
@@ -28,7 +28,7 @@ function appStyles(): Plugin {
 
 // Built into the app's dist/ so the reference backend serves it beside the app.
 export default defineConfig((env) =>
-  mergeConfig(appConfig(env), {
+  mergeConfig(benchPageConfig(env), {
     root: fileURLToPath(new URL('.', import.meta.url)),
     envDir: fileURLToPath(new URL('../..', import.meta.url)),
     plugins: [appStyles()],
