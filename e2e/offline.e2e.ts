@@ -1,11 +1,15 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-page="/pages/index/index"]')
 
 /** A first visit that keeps its replies and leaves the worker with every file of the app. */
-async function firstVisit(page: Page) {
-  await page.goto('/')
+async function firstVisit(page: Page, url = '/') {
+  await page.goto(url)
   await expect(home(page).getByTestId('goods-card')).toHaveCount(10)
   await expect
     .poll(() => page.evaluate(() => Object.keys(JSON.parse(localStorage.homeReplies).replies)))
@@ -65,46 +69,58 @@ test("a return visit takes the app's files from the worker and still asks the ba
   expect(answered.every(Boolean)).toBe(true)
 })
 
-/** The next build: the same files under a new worker whose page carries a mark. */
-async function deployNextBuild(context: BrowserContext) {
-  await context.route(/\/sw\.js$/, async (route) => {
-    const body = (await (await route.fetch()).text()).replace(
-      /(url:"index\.html",revision:")[^"]+/,
-      '$1next-build',
-    )
-    await route.fulfill({ body, contentType: 'text/javascript' })
-  })
-  await context.route(/\/index\.html\?__WB_REVISION__=next-build$/, async (route) => {
-    const html = await (await route.fetch()).text()
-    await route.fulfill({
-      body: html.replace('<head>', '<head><meta name="build" content="next">'),
-      contentType: 'text/html',
-    })
-  })
+/** A copy of the built app, served by a backend of its own, so a test can deploy a next build. */
+function appCopy() {
+  const dir = mkdtempSync(join(tmpdir(), 'hxl-app-'))
+  cpSync(fileURLToPath(new URL('../dist', import.meta.url)), dir, { recursive: true })
+  return dir
+}
+
+/** The next build: the same files, but a page of its own, named in a new worker. */
+function deployNextBuild(dir: string) {
+  const page = join(dir, 'index.html')
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace('<head>', '<head><meta name="build" content="next">'),
+  )
+  const worker = join(dir, 'sw.js')
+  writeFileSync(
+    worker,
+    readFileSync(worker, 'utf8').replace(/(url:"index\.html",revision:")[^"]+/, '$1next-build'),
+  )
 }
 
 test('a new build takes over at the next start, never in the middle of a run', async ({
-  page,
   context,
+  startBackend,
 }) => {
-  await firstVisit(page)
-  await deployNextBuild(context)
-  // This run finds the new build and leaves it waiting: the page stays the old build's.
-  const second = await context.newPage()
-  await second.goto('/')
-  await expect(home(second).getByTestId('goods-card')).toHaveCount(10)
-  await expect
-    .poll(() => second.evaluate(async () => !!(await navigator.serviceWorker.ready).waiting))
-    .toBe(true)
-  await expect(second.locator('meta[name="build"]')).toHaveCount(0)
-  await second.close()
+  const dir = appCopy()
+  try {
+    const { url } = await startBackend({ APP_DIR: dir })
+    await firstVisit(await context.newPage(), url)
+    deployNextBuild(dir)
 
-  // The next start is the new build's, whole.
-  const third = await context.newPage()
-  await third.goto('/')
-  await expect(third.locator('meta[name="build"]')).toHaveCount(1, { timeout: 15_000 })
-  await expect(home(third).getByTestId('goods-card')).toHaveCount(10)
-  expect(
-    await third.evaluate(async () => (await navigator.serviceWorker.ready).waiting),
-  ).toBeNull()
+    // This run finds the new build and leaves it waiting: the page stays the old build's.
+    const second = await context.newPage()
+    await second.goto(url)
+    await expect(home(second).getByTestId('goods-card')).toHaveCount(10)
+    await expect
+      .poll(() => second.evaluate(async () => !!(await navigator.serviceWorker.ready).waiting), {
+        timeout: 15_000,
+      })
+      .toBe(true)
+    await expect(second.locator('meta[name="build"]')).toHaveCount(0)
+    await second.close()
+
+    // The next start is the new build's, whole.
+    const third = await context.newPage()
+    await third.goto(url)
+    await expect(third.locator('meta[name="build"]')).toHaveCount(1, { timeout: 15_000 })
+    await expect(home(third).getByTestId('goods-card')).toHaveCount(10)
+    expect(
+      await third.evaluate(async () => (await navigator.serviceWorker.ready).waiting),
+    ).toBeNull()
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
 })

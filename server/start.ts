@@ -6,8 +6,10 @@ import { demoSignInNote, readSettings } from './config'
 import { openPhoneWindow } from './phoneWindow'
 
 const settings = readSettings()
+const staticDir = settings.appDir || DEFAULT_STATIC_DIR
 const app = await buildServer({
   dataDir: settings.dataDir,
+  staticDir,
   dev: settings.dev,
   appId: settings.appId,
   appSecret: settings.appSecret,
@@ -17,7 +19,7 @@ const app = await buildServer({
   log: true,
 })
 
-if (staticDirMissing(DEFAULT_STATIC_DIR)) console.log('dist/ is missing: run npm run build')
+if (staticDirMissing(staticDir)) console.log(`${staticDir} is missing: run npm run build`)
 
 await app.listen({ host: settings.host, port: settings.port })
 // PORT=0 picks a free port; print the real one (the browser tests read this line).
