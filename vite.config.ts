@@ -16,6 +16,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy, originOf } from './server/web/csp.ts'
+import { firstScreen } from './scripts/firstScreen.ts'
 
 // Pictures and fonts keep their "static/..." paths (the backend and the pages
 // name them so), served as they are in development and copied into the build.
@@ -146,7 +147,7 @@ const FEED =
   /\/src\/(?:components\/(?:feed\/|goods\/(?:commonList|commonOtherList|goodsBadges|goodsCard)\b|common\/(?:loadMore|noThing|pLoading|refreshView|scrollView|skip|searchBar|codeComponent)\b)|composables\/(?:usePagedList|useTabbedList|useDialogPopup|openSearch)\b|common\/(?:banner|price)\b)/
 
 const BOOT =
-  /\/src\/(?:common\/sign|router\/routes|platform\/earlyFetch|pages\/index\/firstCallList)\.ts$/
+  /\/src\/(?:common\/sign|router\/(?:routes|firstScreen)|platform\/earlyFetch|pages\/index\/firstCallList)\.ts$/
 
 function feedChunk(): Plugin {
   let appPage = false
@@ -255,6 +256,30 @@ const offlineWorker = () =>
     },
   })
 
+const pxToVw = () =>
+  pxToViewport({
+    unitToConvert: 'px',
+    // Our styles are drawn on a 750-unit screen, Vant's on 375.
+    viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
+    unitPrecision: 5,
+    viewportUnit: 'vw',
+    fontViewportUnit: 'vw',
+    minPixelValue: 1,
+  })
+
+// What the page's own drawing of the home's first screen is styled by.
+const FIRST_SCREEN = [
+  'src/App.vue',
+  'src/router/PageHost.vue',
+  'src/router/TitleBar.vue',
+  'src/router/TitleButton.vue',
+  'src/router/TabBar.vue',
+  'src/pages/index/index.vue',
+  'src/components/feed/tabStrip.vue',
+  'src/pages/index/indexTabbar.vue',
+  'src/pages/index/authSkip.vue',
+]
+
 function appConfig({ mode }: ConfigEnv): UserConfig {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The simulated platform services must never reach a production build.
@@ -270,6 +295,11 @@ function appConfig({ mode }: ConfigEnv): UserConfig {
     },
     plugins: [
       staticFolder(),
+      firstScreen({
+        components: FIRST_SCREEN,
+        postcssPlugins: [pxToVw()],
+        enabled: mode !== 'production',
+      }),
       vantIconFontFile(),
       preloadStartPages(['src/pages/index/index.vue']),
       bootScript(),
@@ -280,21 +310,7 @@ function appConfig({ mode }: ConfigEnv): UserConfig {
       vue({ features: { optionsAPI: false } }),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     ],
-    css: {
-      postcss: {
-        plugins: [
-          pxToViewport({
-            unitToConvert: 'px',
-            // Our styles are drawn on a 750-unit screen, Vant's on 375.
-            viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
-            unitPrecision: 5,
-            viewportUnit: 'vw',
-            fontViewportUnit: 'vw',
-            minPixelValue: 1,
-          }),
-        ],
-      },
-    },
+    css: { postcss: { plugins: [pxToVw()] } },
     build: {
       target: 'es2020',
       sourcemap: false,

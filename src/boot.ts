@@ -6,6 +6,7 @@
 import { signData } from './common/sign'
 import { FIRST_CALLS } from './pages/index/firstCallList'
 import { sendEarly } from './platform/earlyFetch'
+import { settleFirstScreen } from './router/firstScreen'
 import { ROUTES } from './router/routes'
 
 function stored(key: string): unknown {
@@ -25,13 +26,15 @@ function opensOnHome(): boolean {
 }
 
 const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
-if (!native?.isNativePlatform?.() && opensOnHome()) {
+const onHome = opensOnHome()
+const token = stored('token')
+settleFirstScreen(onHome, token != null && token !== '')
+if (!native?.isNativePlatform?.() && onHome) {
   const base = (import.meta.env.VITE_WEB_URL || location.origin).replace(/\/+$/, '')
   const keys = {
     appId: import.meta.env.VITE_APP_ID ?? '',
     appSecret: import.meta.env.VITE_APP_SECRET ?? '',
   }
-  const token = stored('token')
   for (const { path, params, token: withToken } of Object.values(FIRST_CALLS)) {
     const header: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
     if (withToken) header.authorization = `Bearer ${token == null ? '' : String(token)}`
