@@ -140,11 +140,16 @@ function bootScript(): Plugin {
 
 // The home's lists draw with a few dozen small modules (the feed, the goods
 // cards, the list parts and their composables) that the JD and Pinduoduo tabs
-// share; split by sharing, they arrive as as many files before the first
+// share (not the row card and sort bar: only later screens use them); split by sharing, they arrive as as many files before the first
 // card. One chunk brings them in one file. Only the app's own page: the bench
 // pages built on this config keep the default splitting.
 const FEED =
-  /\/src\/(?:components\/(?:feed\/|goods\/(?:commonList|commonOtherList|goodsBadges|goodsCard)\b|common\/(?:loadMore|noThing|pLoading|refreshView|scrollView|skip|searchBar|codeComponent)\b)|composables\/(?:usePagedList|useTabbedList|useDialogPopup|openSearch)\b|common\/(?:banner|price)\b)/
+  /\/src\/(?:components\/(?:feed\/|goods\/(?:commonList|goodsBadges|goodsCard)\b|common\/(?:loadMore|noThing|pLoading|refreshView|scrollView|skip|codeComponent|drawnLater)\b)|composables\/(?:usePagedList|useTabbedList|useDialogPopup|openSearch)\b|common\/(?:banner|price)\b)/
+
+// Vant's parts of the first screen (pager, list, pull-to-refresh, the
+// loading popup) go with the feed too, rather than in small shared files.
+const FIRST_VANT =
+  /\/node_modules\/(?:vant\/es\/(?:swipe|swipe-item|list|pull-refresh|popup|overlay|loading|utils|composables|locale|style|badge|icon)\/|@vant\/use\/)/
 
 const BOOT =
   /\/src\/(?:common\/sign|router\/(?:routes|firstScreen)|platform\/earlyFetch|pages\/index\/firstCallList)\.ts$/
@@ -166,7 +171,7 @@ function feedChunk(): Plugin {
             // What the boot script sends the first calls with stays small and
             // apart, or the calls wait for the feed.
             { name: 'start', test: BOOT, priority: 2 },
-            { name: 'feed', test: FEED, priority: 1 },
+            { name: 'feed', test: (id) => FEED.test(id) || FIRST_VANT.test(id), priority: 1 },
           ],
         },
       }

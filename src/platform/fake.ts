@@ -199,6 +199,7 @@ export function createFakePlatform(): FakePlatform {
     hideLoading: () => {
       ui.loading = false
     },
+    prefetch: () => {},
   }
 
   const nav: FakeNav = {

@@ -72,6 +72,8 @@ export interface UiService {
   /** The modal loading indicator: blocks touches while shown. */
   showLoading(title: string): void
   hideLoading(): void
+  /** Fetches what toasts and dialogs are drawn with, ahead of their first use. */
+  prefetch(): void
 }
 
 /** How a pushed page comes in; from the right unless told otherwise. */
