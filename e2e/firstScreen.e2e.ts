@@ -110,3 +110,25 @@ test('a signed-in start hides the sign-in offer of the drawing; a first run drop
   await firstRun.goto('/')
   await expect(firstRun.locator('#first-screen')).toHaveCount(0)
 })
+
+test("the carousel's first picture is asked for as soon as its reply lands, before the app's code", async ({
+  page,
+}) => {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  // The app's own scripts wait; the first script, which sends the first calls, does not.
+  await page.route(/\/assets\/(?!boot|start)[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const pictures: string[] = []
+  page.on('request', (r) => r.resourceType() === 'image' && pictures.push(r.url()))
+  const banners = page.waitForResponse('**/apis/taoke/app/getbanners')
+  await page.goto('/', { waitUntil: 'commit' })
+  const body = (await (await banners).json()) as { data: { list: { imgurl: string }[] } }
+  const first = body.data.list[0].imgurl
+  await expect.poll(() => pictures).toContain(first)
+  expect(await page.locator('#app').innerHTML()).toBe('')
+  release()
+  await expect(page.getByTestId('banner').first()).toHaveAttribute('src', first)
+})

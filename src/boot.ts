@@ -5,7 +5,7 @@
 // starts the calls itself.
 import { signData } from './common/sign'
 import { FIRST_CALLS } from './pages/index/firstCallList'
-import { sendEarly } from './platform/earlyFetch'
+import { earlyEnded, sendEarly } from './platform/earlyFetch'
 import { settleFirstScreen } from './router/firstScreen'
 import { ROUTES } from './router/routes'
 
@@ -29,15 +29,31 @@ const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).
 const onHome = opensOnHome()
 const token = stored('token')
 settleFirstScreen(onHome, token != null && token !== '')
-if (!native?.isNativePlatform?.() && onHome) {
+if (!native?.isNativePlatform?.() && onHome && !earlyEnded()) {
   const base = (import.meta.env.VITE_WEB_URL || location.origin).replace(/\/+$/, '')
   const keys = {
     appId: import.meta.env.VITE_APP_ID ?? '',
     appSecret: import.meta.env.VITE_APP_SECRET ?? '',
   }
-  for (const { path, params, token: withToken } of Object.values(FIRST_CALLS)) {
+  for (const [name, { path, params, token: withToken }] of Object.entries(FIRST_CALLS)) {
     const header: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
     if (withToken) header.authorization = `Bearer ${token == null ? '' : String(token)}`
-    sendEarly(`${base}${path}`, { ...signData(params, keys) }, header)
+    const reply = sendEarly(`${base}${path}`, { ...signData(params, keys) }, header)
+    if (name === 'banners') void reply.then(fetchFirstBanner, () => {})
   }
+}
+
+// The carousel's first picture is the last part of the first screen to
+// arrive: it is asked for as soon as its reply lands, not once the app has
+// drawn the carousel. The app's picture of the same address then comes from
+// the browser's cache.
+function fetchFirstBanner(response: Response) {
+  response
+    .clone()
+    .json()
+    .then((body: { data?: { list?: { imgurl?: unknown }[] } }) => {
+      const url = body?.data?.list?.[0]?.imgurl
+      if (typeof url === 'string' && url) new Image().src = url
+    })
+    .catch(() => {})
 }

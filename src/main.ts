@@ -6,6 +6,7 @@ import { createPlatform, startOfflineWorker } from './platform/select'
 import { launch, lib } from './common/lib'
 import { guideFinished, startRoute } from './pages/advertisement/guide'
 import { sendFirstCalls } from './pages/index/firstCalls'
+import { endEarly } from './platform/earlyFetch'
 import { history, navigator } from './router'
 import { ROUTES } from './router/routes'
 
@@ -16,6 +17,7 @@ declare module 'vue' {
 }
 
 async function main() {
+  endEarly()
   // Storage must be readable before the store is created.
   installPlatform(await createPlatform(navigator))
   const app = createApp(App)

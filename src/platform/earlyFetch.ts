@@ -4,18 +4,31 @@
 // again; each is taken once.
 const sent = new Map<string, Promise<Response>>()
 
+// Once the app's own code runs, it sends the calls itself: the first script,
+// when it runs later still (an installed start, all files at hand), sends none.
+let ended = false
+
+/** The app has started: from now on its request client sends every call. */
+export function endEarly() {
+  ended = true
+}
+
+export const earlyEnded = () => ended
+
 const keyOf = (url: string, jsonData: string, authorization = '') =>
   `${url}\n${jsonData}\n${authorization}`
 
+/** Sends the call; the reply is also handed back, for a look before its taker reads it. */
 export function sendEarly(
   url: string,
   fields: Record<string, string>,
   header: Record<string, string>,
-) {
+): Promise<Response> {
   const request = fetch(url, { method: 'POST', headers: header, body: new URLSearchParams(fields) })
   // A failure is the taker's to report; until then it must not count as unhandled.
   request.catch(() => {})
   sent.set(keyOf(url, fields.jsonData, header.authorization), request)
+  return request
 }
 
 /** The early reply for this request, once, given up on `signal`; undefined when not sent early. */
