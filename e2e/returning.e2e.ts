@@ -79,34 +79,21 @@ test('a kept card tapped before any reply still opens a detail that asks the bac
   )
 })
 
-// The first script runs before the app, or, with every file at hand, after it.
-for (const bootLate of [false, true])
-  test(`a returning start sends each of the home's first calls once${bootLate ? ', its first script run last' : ''}`, async ({
-    page,
-  }) => {
-    const paths = [
-      'getnavclassify',
-      'geteverydaygoods',
-      'getbanners',
-      'getmatrixclassify',
-      'gethomemodules',
-    ]
-    const sent: string[] = []
-    page.on('request', (r) => {
-      const name = new URL(r.url()).pathname.split('/').pop() ?? ''
-      if (paths.includes(name)) sent.push(name)
-    })
-    let release = () => {}
-    if (bootLate) {
-      const held = new Promise<void>((resolve) => (release = resolve))
-      await page.route(/\/assets\/boot-[^/]*\.js$/, async (route) => {
-        await held
-        await route.continue()
-      })
-    }
-    await page.goto('/', { waitUntil: 'commit' })
-    await expect(home(page).getByTestId('goods-card')).toHaveCount(10)
-    release()
-    await page.waitForLoadState('networkidle')
-    expect(sent.sort()).toEqual([...paths].sort())
+test("a returning start sends each of the home's first calls once", async ({ page }) => {
+  const paths = [
+    'getnavclassify',
+    'geteverydaygoods',
+    'getbanners',
+    'getmatrixclassify',
+    'gethomemodules',
+  ]
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? ''
+    if (paths.includes(name)) sent.push(name)
   })
+  await page.goto('/')
+  await expect(home(page).getByTestId('goods-card')).toHaveCount(10)
+  await page.waitForLoadState('networkidle')
+  expect(sent.sort()).toEqual([...paths].sort())
+})

@@ -5,7 +5,7 @@
 // starts the calls itself.
 import { signData } from './common/sign'
 import { FIRST_CALLS } from './pages/index/firstCallList'
-import { earlyEnded, sendEarly } from './platform/earlyFetch'
+import { sendEarly } from './platform/earlyFetch'
 import { settleFirstScreen } from './router/firstScreen'
 import { ROUTES } from './router/routes'
 
@@ -29,7 +29,7 @@ const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).
 const onHome = opensOnHome()
 const token = stored('token')
 settleFirstScreen(onHome, token != null && token !== '')
-if (!native?.isNativePlatform?.() && onHome && !earlyEnded()) {
+if (!native?.isNativePlatform?.() && onHome) {
   const base = (import.meta.env.VITE_WEB_URL || location.origin).replace(/\/+$/, '')
   const keys = {
     appId: import.meta.env.VITE_APP_ID ?? '',

@@ -1,3 +1,7 @@
+// First: with every file at hand (an installed start) the page may come to
+// this script before its first one, which must still send the first calls
+// first, and once.
+import './boot'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -6,7 +10,6 @@ import { createPlatform, startOfflineWorker } from './platform/select'
 import { launch, lib } from './common/lib'
 import { guideFinished, startRoute } from './pages/advertisement/guide'
 import { sendFirstCalls } from './pages/index/firstCalls'
-import { endEarly } from './platform/earlyFetch'
 import { history, navigator } from './router'
 import { ROUTES } from './router/routes'
 
@@ -17,7 +20,6 @@ declare module 'vue' {
 }
 
 async function main() {
-  endEarly()
   // Storage must be readable before the store is created.
   installPlatform(await createPlatform(navigator))
   const app = createApp(App)

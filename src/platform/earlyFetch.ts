@@ -4,17 +4,6 @@
 // again; each is taken once.
 const sent = new Map<string, Promise<Response>>()
 
-// Once the app's own code runs, it sends the calls itself: the first script,
-// when it runs later still (an installed start, all files at hand), sends none.
-let ended = false
-
-/** The app has started: from now on its request client sends every call. */
-export function endEarly() {
-  ended = true
-}
-
-export const earlyEnded = () => ended
-
 const keyOf = (url: string, jsonData: string, authorization = '') =>
   `${url}\n${jsonData}\n${authorization}`
 
