@@ -2,6 +2,8 @@
 
 declare const __SIMULATION__: boolean
 declare const __APP_VERSION__: string
+/** The web build registers a service worker; the phone builds do not. */
+declare const __OFFLINE_WORKER__: boolean
 
 interface ImportMetaEnv {
   readonly VITE_WEB_URL: string

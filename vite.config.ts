@@ -1,12 +1,22 @@
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
+import {
+  defineConfig,
+  loadEnv,
+  type ConfigEnv,
+  type Plugin,
+  type PluginOption,
+  type ResolvedConfig,
+  type UserConfig,
+} from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy, originOf } from './server/web/csp.ts'
+import { firstScreen } from './scripts/firstScreen.ts'
 
 // Pictures and fonts keep their "static/..." paths (the backend and the pages
 // name them so), served as they are in development and copied into the build.
@@ -130,14 +140,19 @@ function bootScript(): Plugin {
 
 // The home's lists draw with a few dozen small modules (the feed, the goods
 // cards, the list parts and their composables) that the JD and Pinduoduo tabs
-// share; split by sharing, they arrive as as many files before the first
+// share (not the row card and sort bar: only later screens use them); split by sharing, they arrive as as many files before the first
 // card. One chunk brings them in one file. Only the app's own page: the bench
 // pages built on this config keep the default splitting.
 const FEED =
-  /\/src\/(?:components\/(?:feed\/|goods\/(?:commonList|commonOtherList|goodsBadges|goodsCard)\b|common\/(?:loadMore|noThing|pLoading|refreshView|scrollView|skip|searchBar|codeComponent)\b)|composables\/(?:usePagedList|useTabbedList|useDialogPopup|openSearch)\b|common\/(?:banner|price)\b)/
+  /\/src\/(?:components\/(?:feed\/|goods\/(?:commonList|goodsBadges|goodsCard)\b|common\/(?:loadMore|noThing|pLoading|refreshView|scrollView|skip|codeComponent|drawnLater)\b)|composables\/(?:usePagedList|useTabbedList|useDialogPopup|openSearch)\b|common\/(?:banner|price)\b)/
+
+// Vant's parts of the first screen (pager, list, pull-to-refresh, the
+// loading popup) go with the feed too, rather than in small shared files.
+const FIRST_VANT =
+  /\/node_modules\/(?:vant\/es\/(?:swipe|swipe-item|list|pull-refresh|popup|overlay|loading|utils|composables|locale|style|badge|icon)\/|@vant\/use\/)/
 
 const BOOT =
-  /\/src\/(?:common\/sign|routing\/routes|platform\/http\/earlyFetch|pages\/index\/firstCallList)\.ts$/
+  /\/src\/(?:common\/sign|routing\/routes|router\/firstScreen|platform\/http\/earlyFetch|pages\/index\/firstCallList)\.ts$/
 
 function feedChunk(): Plugin {
   let appPage = false
@@ -156,7 +171,7 @@ function feedChunk(): Plugin {
             // What the boot script sends the first calls with stays small and
             // apart, or the calls wait for the feed.
             { name: 'start', test: BOOT, priority: 2 },
-            { name: 'feed', test: FEED, priority: 1 },
+            { name: 'feed', test: (id) => FEED.test(id) || FIRST_VANT.test(id), priority: 1 },
           ],
         },
       }
@@ -211,7 +226,66 @@ function phonePolicy(webUrl: string | undefined): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+// A web start after the first visit comes from the worker's copy of the
+// app's own files, as an installed app's would. Backend calls, the
+// development pages and the bench pages are not among them: no route of the
+// worker matches them, so they always cross the network. Registered by the
+// app itself (platform/worker.ts), once the first screen is drawn.
+const offlineWorker = () =>
+  VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: {
+      name: '日日惠选狸',
+      short_name: '惠选狸',
+      description: '惠选狸-专注优惠精选',
+      lang: 'zh-CN',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#7E3EA8',
+      background_color: '#FFFFFF',
+      icons: [{ src: 'static/image/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+    },
+    workbox: {
+      globPatterns: ['index.html', 'assets/**/*.{js,css,woff2,svg,png}', 'static/**/*.{svg,woff2}'],
+      globIgnores: ['bench-*/**'],
+      // Only the app's own page: every other page of the server stays the server's.
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      // A new build waits for the next start (platform/worker.ts), so one
+      // run never mixes the old build's files with the new one's.
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  })
+
+const pxToVw = () =>
+  pxToViewport({
+    unitToConvert: 'px',
+    // Our styles are drawn on a 750-unit screen, Vant's on 375.
+    viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
+    unitPrecision: 5,
+    viewportUnit: 'vw',
+    fontViewportUnit: 'vw',
+    minPixelValue: 1,
+  })
+
+// What the page's own drawing of the home's first screen is styled by.
+const FIRST_SCREEN = [
+  'src/App.vue',
+  'src/router/PageHost.vue',
+  'src/router/TitleBar.vue',
+  'src/router/TitleButton.vue',
+  'src/router/TabBar.vue',
+  'src/pages/index/index.vue',
+  'src/components/feed/tabStrip.vue',
+  'src/pages/index/indexTabbar.vue',
+  'src/pages/index/authSkip.vue',
+]
+
+function appConfig({ mode }: ConfigEnv): UserConfig {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // The simulated platform services must never reach a production build.
   const simulation = mode !== 'production' && env.VITE_SIMULATION === 'true'
@@ -222,33 +296,26 @@ export default defineConfig(({ mode }) => {
     define: {
       __SIMULATION__: JSON.stringify(simulation),
       __APP_VERSION__: JSON.stringify(pkg.version),
+      __OFFLINE_WORKER__: JSON.stringify(mode !== 'production'),
     },
     plugins: [
       staticFolder(),
+      firstScreen({
+        components: FIRST_SCREEN,
+        postcssPlugins: [pxToVw()],
+        enabled: mode !== 'production',
+      }),
       vantIconFontFile(),
       preloadStartPages(['src/pages/index/index.vue']),
       bootScript(),
       feedChunk(),
-      ...(mode === 'production' ? [phonePolicy(env.VITE_WEB_URL)] : []),
+      // The phone builds have their files on the device: no worker.
+      ...(mode === 'production' ? [phonePolicy(env.VITE_WEB_URL)] : [offlineWorker()]),
       // Every component uses setup: the Options API stays out of the bundle.
       vue({ features: { optionsAPI: false } }),
       Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
     ],
-    css: {
-      postcss: {
-        plugins: [
-          pxToViewport({
-            unitToConvert: 'px',
-            // Our styles are drawn on a 750-unit screen, Vant's on 375.
-            viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
-            unitPrecision: 5,
-            viewportUnit: 'vw',
-            fontViewportUnit: 'vw',
-            minPixelValue: 1,
-          }),
-        ],
-      },
-    },
+    css: { postcss: { plugins: [pxToVw()] } },
     build: {
       target: 'es2020',
       sourcemap: false,
@@ -257,4 +324,15 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1' },
   }
-})
+}
+
+export default defineConfig(appConfig)
+
+const isWorkerPlugin = (p: PluginOption) =>
+  !!p && typeof p === 'object' && 'name' in p && p.name.startsWith('vite-plugin-pwa')
+
+/** The app's settings for a bench page built beside it, which registers no worker. */
+export function benchPageConfig(env: ConfigEnv): UserConfig {
+  const config = appConfig(env)
+  return { ...config, plugins: (config.plugins ?? []).flat().filter((p) => !isWorkerPlugin(p)) }
+}

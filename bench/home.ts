@@ -6,6 +6,7 @@ import {
   flingFrameP95,
   heapBytes,
   median,
+  NETWORK,
   openSession,
   seenAt,
   throttle,
@@ -33,6 +34,14 @@ const SCREEN = {
   blocker: '[data-testid="p-loading"]',
 }
 
+// Every start notes these; the dialog is the no-network one of an offline start.
+const WATCHED = {
+  card: CARD,
+  price: PRICE_ROW,
+  search: SCREEN.parts.search,
+  dialog: '.van-dialog',
+}
+
 const APP = '/'
 const SCREEN_FLOOR = '/bench-screen/index.html'
 const LIST_FLOOR = '/bench-floor/index.html'
@@ -40,6 +49,8 @@ const LIST_FLOOR = '/bench-floor/index.html'
 interface StartFigures {
   firstCardMs: number
   firstScreenMs: number
+  /** Offline: when the no-network dialog showed. */
+  dialogMs: number
   fcpMs: number
   jsGzipBytes: number
   cssGzipBytes: number
@@ -48,6 +59,8 @@ interface StartFigures {
 
 interface StartOptions {
   throttle: Throttle
+  /** No network at all: what the page draws from what it keeps. */
+  offline?: boolean
   /** The list floor has no first screen, only cards. */
   screen?: boolean
   withDetail?: boolean
@@ -62,14 +75,19 @@ async function start(ctx: BenchContext, path: string, options: StartOptions) {
     origin: ctx.backend.url,
   })
   const { page } = session
-  if (!options.context) await watch(session.context, { card: CARD, price: PRICE_ROW }, SCREEN)
+  if (!options.context) await watch(session.context, WATCHED, SCREEN)
+  if (options.offline)
+    await session.cdp.send('Network.emulateNetworkConditions', { ...NETWORK, offline: true })
   await page.goto(`${ctx.backend.url}${path}`)
   const firstCardMs = await seenAt(page, 'card')
-  const firstScreenMs = options.screen === false ? 0 : await seenAt(page, 'screen')
+  // Offline the banner's picture may never come: the kept screen is the rest of it.
+  const firstScreenMs =
+    options.screen === false ? 0 : await seenAt(page, options.offline ? 'search' : 'screen')
   const bytes = await session.assetBytes(firstCardMs)
   const figures: StartFigures = {
     firstCardMs,
-    firstScreenMs,
+    firstScreenMs: options.offline ? Math.max(firstCardMs, firstScreenMs) : firstScreenMs,
+    dialogMs: options.offline ? await seenAt(page, 'dialog') : 0,
     fcpMs: await fcpMs(page),
     jsGzipBytes: bytes.js,
     cssGzipBytes: bytes.css,
@@ -90,20 +108,38 @@ async function start(ctx: BenchContext, path: string, options: StartOptions) {
 }
 
 /**
- * A returning user's start: a first visit (unthrottled) leaves its storage
- * and cached pictures behind, then a new page of the same context starts
- * with the app's files as from the phone and only the backend throttled.
+ * A first visit (unthrottled) that leaves its storage, cached pictures and,
+ * for the app, its worker with every file behind; its context is returned.
  */
-async function returningStart(ctx: BenchContext, path: string) {
+async function firstVisit(ctx: BenchContext, path: string) {
   const first = await openSession(ctx.browser, { throttle: 'none' })
-  await watch(first.context, { card: CARD, price: PRICE_ROW }, SCREEN)
+  await watch(first.context, WATCHED, SCREEN)
   await first.page.goto(`${ctx.backend.url}${path}`)
   await seenAt(first.page, 'screen')
-  // Every first reply in and kept.
+  // Every first reply in and kept, and the worker (where there is one) holding the app's files.
   await first.page.waitForLoadState('networkidle')
+  if (path === APP) await first.page.evaluate(() => navigator.serviceWorker.ready)
   await first.page.close()
-  const figures = await start(ctx, path, { throttle: 'backend', context: first.context })
-  await first.context.close()
+  return first.context
+}
+
+/**
+ * A returning user's start: a new page in the context of a first visit,
+ * throttled as a cold start is; what the page keeps (replies, pictures, the
+ * worker's files) spares it the network.
+ */
+async function returningStart(ctx: BenchContext, path: string) {
+  const context = await firstVisit(ctx, path)
+  const figures = await start(ctx, path, { throttle: 'all', context })
+  await context.close()
+  return figures
+}
+
+/** The same return visit with no network at all: the kept screen and the no-network dialog. */
+async function offlineStart(ctx: BenchContext) {
+  const context = await firstVisit(ctx, APP)
+  const figures = await start(ctx, APP, { throttle: 'all', context, offline: true })
+  await context.close()
   return figures
 }
 
@@ -122,7 +158,14 @@ const ALL: (keyof StartFigures)[] = [
 ]
 
 type Runs = Record<
-  'app' | 'appLocal' | 'appReturning' | 'screen' | 'screenLocal' | 'screenReturning' | 'floor',
+  | 'app'
+  | 'appLocal'
+  | 'appReturning'
+  | 'appOffline'
+  | 'screen'
+  | 'screenLocal'
+  | 'screenReturning'
+  | 'floor',
   StartFigures[]
 >
 
@@ -135,6 +178,7 @@ function interleavedStarts(ctx: BenchContext) {
       app: [],
       appLocal: [],
       appReturning: [],
+      appOffline: [],
       screen: [],
       screenLocal: [],
       screenReturning: [],
@@ -148,6 +192,7 @@ function interleavedStarts(ctx: BenchContext) {
       runs.screenLocal.push(await start(ctx, SCREEN_FLOOR, { throttle: 'backend' }))
       runs.appReturning.push(await returningStart(ctx, APP))
       runs.screenReturning.push(await returningStart(ctx, SCREEN_FLOOR))
+      runs.appOffline.push(await offlineStart(ctx))
     }
     return runs
   })()
@@ -175,7 +220,10 @@ export const homeStart: Measurement = {
   name: 'home',
   async run(ctx) {
     const runs = await interleavedStarts(ctx)
-    return threeWays([runs.app, runs.appLocal, runs.appReturning], [...ALL, 'detailMs'])
+    return {
+      ...threeWays([runs.app, runs.appLocal, runs.appReturning], [...ALL, 'detailMs']),
+      offline: medianOf(runs.appOffline, ['firstCardMs', 'firstScreenMs', 'dialogMs']),
+    }
   },
 }
 

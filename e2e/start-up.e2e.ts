@@ -31,6 +31,8 @@ test('losing the network shows the no-network dialog', async ({ page, context })
   await page.goto('/')
   await expect(page.getByTestId('tab-bar')).toBeVisible()
   await expect(noNetworkDialog(page)).toHaveCount(0)
+  // The dialog's code comes once the first screen is in; a first visit lost before that has none.
+  await page.waitForLoadState('networkidle')
 
   await context.setOffline(true)
   const dialog = noNetworkDialog(page)

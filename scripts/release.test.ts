@@ -115,6 +115,14 @@ describe('production build', () => {
     expect(inline).toEqual([])
   })
 
+  it('registers no service worker and draws no first screen of its own', () => {
+    expect(existsSync(join(out, 'sw.js'))).toBe(false)
+    expect(existsSync(join(out, 'manifest.webmanifest'))).toBe(false)
+    expect(html).not.toContain('rel="manifest"')
+    expect(html).not.toContain('first-screen')
+    expect(scripts).not.toContain('serviceWorker')
+  })
+
   it('holds none of the simulation', () => {
     for (const value of [
       SIM_KEY,

@@ -17,6 +17,7 @@ describe('settings', () => {
       port: 8080,
       trustProxy: [],
       dataDir: './data',
+      appDir: '',
       dev: true,
       appId: 'fileapp000000001',
       appSecret: 'a#b!c%d',

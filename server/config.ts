@@ -43,6 +43,8 @@ export interface StartSettings {
   /** Reverse proxies whose X-Forwarded-For names the client (the limits count per client). */
   trustProxy: string[]
   dataDir: string
+  /** The built app served at /; empty: dist/. */
+  appDir: string
   dev: boolean
   appId: string
   appSecret: string
@@ -172,6 +174,7 @@ export function readSettings(env: Env = process.env, envFile = `${REPO_ROOT}.env
       .map((entry) => entry.trim())
       .filter(Boolean),
     dataDir: dataDirSetting(env),
+    appDir: env.APP_DIR ?? '',
     dev: mode === 'development',
     appId,
     appSecret,

@@ -16,8 +16,10 @@ async function passwordStillDefault(db: Database, phone: string): Promise<boolea
 }
 
 const settings = readSettings()
+const staticDir = settings.appDir || DEFAULT_STATIC_DIR
 const app = await buildServer({
   dataDir: settings.dataDir,
+  staticDir,
   dev: settings.dev,
   appId: settings.appId,
   appSecret: settings.appSecret,
@@ -37,7 +39,7 @@ if (!settings.dev && (await passwordStillDefault(app.db, settings.demo.phone))) 
   process.exit(1)
 }
 
-if (staticDirMissing(DEFAULT_STATIC_DIR)) console.log('dist/ is missing: run npm run build')
+if (staticDirMissing(staticDir)) console.log(`${staticDir} is missing: run npm run build`)
 
 await app.listen({ host: settings.host, port: settings.port })
 // PORT=0 picks a free port; print the real one (the browser tests read this line).

@@ -1,8 +1,12 @@
+// First: with every file at hand (an installed start) the page may come to
+// this script before its first one, which must still send the first calls
+// first, and once.
+import './boot'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPlatform, platform } from './platform'
-import { createPlatform } from './platform/select'
+import { createPlatform, startOfflineWorker } from './platform/select'
 import { launch, lib } from './common/lib'
 import { guideFinished, startRoute } from './pages/advertisement/guide'
 import { sendFirstCalls } from './pages/index/firstCalls'
@@ -30,6 +34,7 @@ async function main() {
   // A returning user opens on the home tab, whose first calls can leave now.
   if (navigator.currentRoute() === ROUTES.home) sendFirstCalls()
   app.mount('#app')
+  startOfflineWorker()
 }
 
 void main()

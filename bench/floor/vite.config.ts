@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vite'
-import appConfig from '../../vite.config.ts'
+import { benchPageConfig } from '../../vite.config.ts'
 
 // Built into the app's dist/ so the reference backend serves it beside the app.
 export default defineConfig((env) =>
-  mergeConfig(appConfig(env), {
+  mergeConfig(benchPageConfig(env), {
     root: fileURLToPath(new URL('.', import.meta.url)),
     envDir: fileURLToPath(new URL('../..', import.meta.url)),
     build: {

@@ -1,13 +1,12 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig, type Plugin } from 'vite'
-import appConfig from '../../vite.config.ts'
+import { benchPageConfig } from '../../vite.config.ts'
+import { sfcStyles } from '../../scripts/firstScreen.ts'
 
 const SUFFIX = '.app-style.css'
 
 // `import 'app-style:@/x/y.vue'` gives the style blocks of that component as
-// plain CSS, so the floor is drawn by the app's own rules. Our class names are
-// unique per component, so dropping the scoping changes nothing they match.
+// plain CSS, so the floor is drawn by the app's own rules.
 function appStyles(): Plugin {
   return {
     name: 'app-styles',
@@ -19,16 +18,14 @@ function appStyles(): Plugin {
     },
     load(id) {
       if (!id.endsWith(SUFFIX)) return null
-      const sfc = readFileSync(id.slice(0, -SUFFIX.length), 'utf8')
-      const blocks = [...sfc.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1])
-      return blocks.join('\n').replace(/:deep\(([^)]*)\)/g, '$1')
+      return sfcStyles(id.slice(0, -SUFFIX.length))
     },
   }
 }
 
 // Built into the app's dist/ so the reference backend serves it beside the app.
 export default defineConfig((env) =>
-  mergeConfig(appConfig(env), {
+  mergeConfig(benchPageConfig(env), {
     root: fileURLToPath(new URL('.', import.meta.url)),
     envDir: fileURLToPath(new URL('../..', import.meta.url)),
     plugins: [appStyles()],

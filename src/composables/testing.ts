@@ -83,3 +83,10 @@ export function pageFixture() {
   const pLoading = ref({ open: () => popup.push('open'), close: () => popup.push('close') })
   return { fake, answers, popup, pLoading }
 }
+
+/** After the frame that drew the first screen, when what lies below it is drawn too. */
+export async function painted(): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  await new Promise<void>((resolve) => setTimeout(resolve))
+  await flushPromises()
+}

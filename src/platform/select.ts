@@ -27,3 +27,19 @@ export async function createPlatform(nav: NavigationService): Promise<Platform> 
   const web = createWebPlatform({ nav })
   return __SIMULATION__ ? withSimulation(web) : web
 }
+
+/**
+ * The web build's service worker (platform/worker.ts), fetched once the page
+ * has loaded: nothing of the first screen waits for it. A phone has its files
+ * on the device and runs none.
+ */
+export function startOfflineWorker(): void {
+  if (!__OFFLINE_WORKER__ || inNativeShell()) return
+  const start = () =>
+    void import('./worker').then(
+      ({ registerWorker }) => registerWorker(),
+      () => {},
+    )
+  if (document.readyState === 'complete') start()
+  else window.addEventListener('load', start, { once: true })
+}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
@@ -154,6 +154,8 @@ describe('detection', () => {
     fake.clipboard.text = LINK
     const view = mount(codeComponent, { attachTo: document.body })
     await (view.vm as unknown as { getCode: () => Promise<void> }).getCode()
+    // The popup's code is a chunk of its own.
+    await vi.dynamicImportSettled()
     await flushPromises()
     const popup = document.querySelector('[data-testid="code-popup"]')!
     expect(popup.querySelector('.code-popup__price')!.textContent).toBe('￥9.9')

@@ -22,7 +22,11 @@ export type CodeItem = Partial<ParsedGoods> & { image: string; title: string }
 
 const emptyItem = (): CodeItem => ({ image: '', title: '' })
 
-export function useCodeDetection(loading: () => LoadingPopup | null | undefined) {
+/** `candidate`: a text worth sending was found (its popup may be wanted soon). */
+export function useCodeDetection(
+  loading: () => LoadingPopup | null | undefined,
+  candidate: () => void = () => {},
+) {
   const user = useUserStore()
   const state = reactive({
     /** The popup shows a product (true) or a title to search for. */
@@ -47,6 +51,7 @@ export function useCodeDetection(loading: () => LoadingPopup | null | undefined)
     const text = read.ok ? read.value : ''
     // A text that is no candidate stays in the clipboard and is tried again next time.
     if (!mayBeGoodsTitle(text)) return
+    candidate()
     state.isFirst = false
     if (!text || !state.isFirst2) {
       state.isFirst = true

@@ -3,7 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { accountFake, answering, mountPage, sentCalls, type Answers } from '@/composables/testing'
+import {
+  accountFake,
+  answering,
+  mountPage,
+  painted,
+  sentCalls,
+  type Answers,
+} from '@/composables/testing'
 import { useSearchStore, useUserStore } from '@/store'
 import { keepReply } from '@/store/keptReplies'
 import { sendFirstCalls } from './firstCalls'
@@ -42,12 +49,13 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
-async function open(answers: Answers = feed) {
+async function open(answers: Answers = feed, { firstFrame = false } = {}) {
   answering(fake, answers)
   const { wrapper, ctx } = mountPage(index)
   ctx.emit('show')
   ctx.emit('ready')
   await flushPromises()
+  if (!firstFrame) await painted()
   const tab = (name: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === name)!
   const scroll = async (k: number, top: number) => {
     const view = wrapper.findAll('.tab-scroll')[k].element
@@ -209,6 +217,7 @@ describe('a start from the last visit', () => {
     const tabNames = () => wrapper.findAll('[role="tab"]').map((t) => t.text())
     const cards = () => wrapper.findAll('[data-testid="goods-card"]')
     expect(tabNames()).toEqual(['昨天'])
+    await painted()
     expect(cards()).toHaveLength(10)
     expect(wrapper.find('[data-testid="banner"]').exists()).toBe(true)
     expect(wrapper.find('[data-testid="p-loading"]').exists()).toBe(false)
@@ -243,18 +252,16 @@ describe('a start from the last visit', () => {
     expect(wrapper.findAll('[role="tab"]')).toHaveLength(0)
     expect(wrapper.find('[data-testid="p-loading"]').exists()).toBe(true)
     release()
-    await flushPromises()
+    await painted()
     expect(wrapper.findAll('[data-testid="goods-card"]')).toHaveLength(9)
   })
 })
 
 describe('carousel', () => {
   it('turns only while it is in sight', async () => {
-    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!
-    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
-      configurable: true,
-      get: () => 375,
-    })
+    const width = window.innerWidth
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 })
+    window.dispatchEvent(new Event('resize'))
     try {
       const banner = { type: 'link', url: '#', imgurl: 'b.png' }
       const { wrapper, scroll } = await open({
@@ -271,7 +278,40 @@ describe('carousel', () => {
       await scroll(0, 20)
       expect(autoplay()).toBe(3000)
     } finally {
-      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', width)
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
+      window.dispatchEvent(new Event('resize'))
     }
+  })
+})
+
+describe('render order', () => {
+  it('draws the first screen first: a row of goods, no second poster, grid or neighbour tab', async () => {
+    const link = { type: 'link', url: '#', imgurl: 'p.png', title: '海报' }
+    const { wrapper } = await open(
+      {
+        ...feed,
+        '/apis/taoke/user/gethomemodules': {
+          status: 1,
+          list: {
+            moduleTopBanner: link,
+            moduleTopGrid: [link, link],
+            moduleBottomBanner: link,
+            moduleBottomGrid: [link, link],
+          },
+        },
+      },
+      { firstFrame: true },
+    )
+    const pages = () => wrapper.findAll('[data-testid="tab-page"]')
+    expect(wrapper.findAll('[data-testid="goods-card"]')).toHaveLength(2)
+    expect(wrapper.findAll('[data-testid="poster"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-testid="grid-cell"]')).toHaveLength(2)
+    expect(pages()[1].find('.tab-scroll').exists()).toBe(false)
+
+    await painted()
+    expect(wrapper.findAll('[data-testid="goods-card"]')).toHaveLength(9)
+    expect(wrapper.findAll('[data-testid="poster"]')).toHaveLength(2)
+    expect(wrapper.findAll('[data-testid="grid-cell"]')).toHaveLength(4)
+    expect(pages()[1].find('.tab-scroll').exists()).toBe(true)
   })
 })

@@ -114,6 +114,8 @@ export function useIndex({ pLoading }: UseIndexOptions) {
     await tabs.getData(0)
     // Most visits go on to a product: its page is ready before the tap.
     page.prefetch(ROUTES.tbDetail)
+    // The first screen is in: now what toasts and dialogs need, before the network may go.
+    platform.ui.prefetch()
     // A failed first page leaves the kept goods with their footer free again.
     const daily = tabs.sliderList[0]
     if (drawnFromKept && daily.loadText === 'loading') daily.loadText = 'more'

@@ -7,15 +7,17 @@ const sent = new Map<string, Promise<Response>>()
 const keyOf = (url: string, jsonData: string, authorization = '') =>
   `${url}\n${jsonData}\n${authorization}`
 
+/** Sends the call; the reply is also handed back, for a look before its taker reads it. */
 export function sendEarly(
   url: string,
   fields: Record<string, string>,
   header: Record<string, string>,
-) {
+): Promise<Response> {
   const request = fetch(url, { method: 'POST', headers: header, body: new URLSearchParams(fields) })
   // A failure is the taker's to report; until then it must not count as unhandled.
   request.catch(() => {})
   sent.set(keyOf(url, fields.jsonData, header.authorization), request)
+  return request
 }
 
 /** The early reply for this request, once, given up on `signal`; undefined when not sent early. */

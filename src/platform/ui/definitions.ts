@@ -27,4 +27,6 @@ export interface UiService {
   /** The modal loading indicator: blocks touches while shown. */
   showLoading(title: string): void
   hideLoading(): void
+  /** Fetches what toasts and dialogs are drawn with, ahead of their first use. */
+  prefetch(): void
 }

@@ -25,6 +25,7 @@ export function createFakeUi(): FakeUi {
     hideLoading: () => {
       ui.loading = false
     },
+    prefetch: () => {},
   }
   return ui
 }

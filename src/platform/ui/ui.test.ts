@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createVantUi } from './vant'
 
@@ -7,13 +7,19 @@ describe('toasts and the loading indicator', () => {
     [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
       (el) => el.style.display !== 'none',
     )
+  // The toasts' code comes as a chunk of its own; each call waits for it in turn.
+  const toastsDrawn = async () => {
+    await vi.dynamicImportSettled()
+    await new Promise((resolve) => setTimeout(resolve))
+    await nextTick()
+  }
 
   it('keeps a toast that replaced the loading indicator when the indicator is hidden', async () => {
     const ui = createVantUi()
     ui.showLoading('加载中')
     ui.showToast({ title: '网络错误' })
     ui.hideLoading()
-    await nextTick()
+    await toastsDrawn()
     expect(visibleToast()?.textContent).toContain('网络错误')
     ui.hideToast()
   })
@@ -21,10 +27,10 @@ describe('toasts and the loading indicator', () => {
   it('shows a toast right after the loading indicator is hidden', async () => {
     const ui = createVantUi()
     ui.showLoading('加载中')
-    await nextTick()
+    await toastsDrawn()
     ui.hideLoading()
     ui.showToast({ title: '请稍后再试' })
-    await nextTick()
+    await toastsDrawn()
     expect(visibleToast()?.textContent).toContain('请稍后再试')
   })
 })

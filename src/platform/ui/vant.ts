@@ -1,11 +1,7 @@
 // Toasts, modals, the loading indicator and the image preview, drawn by Vant
-// in the web view on every platform.
+// in the web view on every platform. Their code arrives after the first
+// screen; each call waits for it, in the order the calls were made.
 import { nextTick } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-// The component resolver only sees templates, so function calls need their styles here.
-import 'vant/es/toast/style'
-// Eager: the no-network notice is a modal, and it must open with no network.
-import 'vant/es/dialog/style'
 import type { ModalResult, ToastIcon, UiService } from './definitions'
 
 const toastType: Record<ToastIcon, 'text' | 'success' | 'fail'> = {
@@ -28,15 +24,30 @@ function nameModal(label: string | undefined) {
 
 // Fetched a moment after start-up, so the first preview opens at once.
 const PREVIEW_AFTER_MS = 2000
-let preview: Promise<typeof import('./vantPreview')> | undefined
+// Toasts and dialogs: once the first screen is in (`prefetch`), or after this
+// long on a start that opens elsewhere. A lost network's dialog must find
+// them, even on a first web visit, whose worker does not hold the files yet.
+const TOASTS_AFTER_MS = 3000
 
-function loadPreview() {
-  preview ??= import('./vantPreview').catch((err: unknown) => {
-    // Asked again next time rather than failing for good.
-    preview = undefined
-    throw err
-  })
-  return preview
+/** One chunk fetched once; after a failure the next call asks again. */
+function lazyChunk<T>(load: () => Promise<T>): () => Promise<T> {
+  let chunk: Promise<T> | undefined
+  return () =>
+    (chunk ??= load().catch((err: unknown) => {
+      chunk = undefined
+      throw err
+    }))
+}
+
+const loadPreview = lazyChunk(() => import('./vantPreview'))
+const loadToasts = lazyChunk(() => import('./vantToasts'))
+
+// Calls wait for the chunk in turn, so a hide never overtakes the show before it.
+let queue: Promise<unknown> = Promise.resolve()
+function withToasts<T>(run: (vant: Awaited<ReturnType<typeof loadToasts>>) => T): Promise<T> {
+  const next = queue.then(() => loadToasts()).then(run)
+  queue = next.catch(() => {})
+  return next
 }
 
 export function createVantUi(): UiService {
@@ -44,33 +55,40 @@ export function createVantUi(): UiService {
   // hiding the indicator afterwards must not close that toast.
   let loadingShown = false
   setTimeout(() => void loadPreview().catch(() => {}), PREVIEW_AFTER_MS)
+  setTimeout(() => void loadToasts().catch(() => {}), TOASTS_AFTER_MS)
   return {
     showToast({ title, icon = 'none', duration }) {
       loadingShown = false
-      showToast({
-        message: title,
-        type: toastType[icon],
-        ...(duration === undefined ? {} : { duration }),
-      })
+      void withToasts(({ showToast }) =>
+        showToast({
+          message: title,
+          type: toastType[icon],
+          ...(duration === undefined ? {} : { duration }),
+        }),
+      ).catch(() => {})
     },
     hideToast() {
       loadingShown = false
-      closeToast()
+      void withToasts(({ closeToast }) => closeToast()).catch(() => {})
     },
     async showModal(options): Promise<ModalResult> {
       try {
-        const answer = showDialog({
-          className: MODAL_CLASS,
-          title: options.title,
-          message: options.content,
-          showCancelButton: options.showCancel ?? true,
-          cancelButtonText: options.cancelText ?? DEFAULT_CANCEL_TEXT,
-          ...(options.confirmText ? { confirmButtonText: options.confirmText } : {}),
-          // A modal waits for its answer; leaving the page must not close it unanswered.
-          closeOnPopstate: false,
-        })
+        // Handed back wrapped, so later toasts do not queue behind the answer;
+        // the dialog's refusal is its cancel button.
+        const dialog = await withToasts(({ showDialog }) => ({
+          shown: showDialog({
+            className: MODAL_CLASS,
+            title: options.title,
+            message: options.content,
+            showCancelButton: options.showCancel ?? true,
+            cancelButtonText: options.cancelText ?? DEFAULT_CANCEL_TEXT,
+            ...(options.confirmText ? { confirmButtonText: options.confirmText } : {}),
+            // A modal waits for its answer; leaving the page must not close it unanswered.
+            closeOnPopstate: false,
+          }),
+        }))
         void nextTick(() => nameModal(options.title || options.content))
-        await answer
+        await dialog.shown
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
@@ -78,12 +96,17 @@ export function createVantUi(): UiService {
     },
     showLoading(title) {
       loadingShown = true
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      void withToasts(({ showLoadingToast }) =>
+        showLoadingToast({ message: title, forbidClick: true, duration: 0 }),
+      ).catch(() => {})
     },
     hideLoading() {
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      void withToasts(({ closeToast }) => closeToast()).catch(() => {})
+    },
+    prefetch() {
+      void loadToasts().catch(() => {})
     },
   }
 }
