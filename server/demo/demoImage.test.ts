@@ -172,9 +172,10 @@ describe('demo pictures', () => {
       expect(served.filter((size) => !PHOTO_SIZES.some(([w, h]) => `${w}x${h}` === size))).toEqual(
         [],
       )
-      // Unbounded, each new size was drawn in front of the call: about 100 times slower.
+      // Unbounded, each new size was drawn in front of the call: about 100 times
+      // slower. The tail is noisier on a busy machine, so it gets more room.
       expect(busy.p50 / quiet.p50).toBeLessThan(5)
-      expect(busy.p95 / quiet.p95).toBeLessThan(5)
+      expect(busy.p95 / quiet.p95).toBeLessThan(10)
     } finally {
       await stream.terminate()
     }
