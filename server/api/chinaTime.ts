@@ -1,6 +1,6 @@
 // Times as the app's users read them: China Standard Time (UTC+8, no summer time).
 const OFFSET_MS = 8 * 60 * 60 * 1000
-const DAY_MS = 24 * 60 * 60 * 1000
+export const DAY_MS = 24 * 60 * 60 * 1000
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -80,7 +80,7 @@ export function pausedText(ctx: Caller, limit: Limit, subject: string): string |
 }
 
 /** Counts one attempt; the refusal when this one starts a pause, else null. */
-export function countAttempt(ctx: Caller, limit: Limit, subject: string): string | null {
+function countAttempt(ctx: Caller, limit: Limit, subject: string): string | null {
   const now = ctx.now()
   ctx.sql('DELETE FROM attempts WHERE since <= ?').run(now - LONGEST_MS)
   const key = keyOf(limit, subject)

@@ -24,7 +24,7 @@ import {
 } from '../api/limits'
 import { hashPasswordAsync, PASSWORD_DIGEST, verifyPassword } from '../api/password'
 import { MOBILE_PATTERN } from '../../src/common/api'
-import { codes, int, matching, MOBILE, ok, params, text } from '../api/schema'
+import { codes, matching, MOBILE, ok, params, ROW_ID, text } from '../api/schema'
 import { sendCode, SMS_TYPES, takeCode } from '../api/sms'
 import { loginInfo } from '../db/records'
 import type { UserRow } from '../db/rows'
@@ -292,7 +292,7 @@ export const queryRecode = defineOperation('/apis/taoke/user/queryrecode', {
 
 export const bindRecode = defineOperation('/apis/taoke/user/bindrecode', {
   token: true,
-  schema: params({ userid: int(1, Number.MAX_SAFE_INTEGER) }),
+  schema: params({ userid: ROW_ID }),
   handler({ userid }, ctx) {
     const user = userBy(ctx, 'id', ctx.userId)!
     if (user.isbind === 1) return refuse('您已绑定邀请人')

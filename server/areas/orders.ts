@@ -8,6 +8,7 @@ import {
   type IncomeStatement,
   type OrderQuery,
   type OrderRecord,
+  type GoodsTypeCode,
   type OrdersOperations,
   PAGE_SIZE,
 } from '../../src/common/api'
@@ -19,7 +20,7 @@ import {
 } from '../api/operation'
 import { Type, type Static } from '@sinclair/typebox'
 import { int, matching, ok, params, text } from '../api/schema'
-import { channelPictureName, goodsPictureName, photo, yuan } from '../db/records'
+import { photo, pictureNameOf, yuan } from '../db/records'
 import { chinaTime, DATE_PATTERN, dateSpan, daySpan, monthSpan, type Span } from './periods'
 
 export interface OrderRow {
@@ -63,20 +64,13 @@ const INCOME_PLATFORMS: Record<number, { key: IncomeKey; platforms: readonly num
 }
 
 function orderRecord(row: OrderRow, origin: string): OrderRecord {
-  const taobao = row.platform <= 2
   const settled = row.state === ORDER_STATE.settled
   return {
     orderno: row.orderno,
     type: String(row.platform),
     itemid: row.itemid,
     itemtitle: row.title,
-    itempic: photo(
-      origin,
-      taobao
-        ? goodsPictureName(row.itemid)
-        : channelPictureName(row.platform === 4 ? 4 : 3, row.itemid),
-      200,
-    ),
+    itempic: photo(origin, pictureNameOf(row.platform as GoodsTypeCode, row.itemid), 200),
     paymenttime: chinaTime(row.paid_at),
     paymentamount: yuan(row.amount),
     status: STATUS_TEXT[row.state] ?? '',
@@ -120,7 +114,6 @@ type OrderListPath = '/apis/taoke/orders/getmylist' | '/apis/taoke/orders/getfan
 
 function orderList<P extends OrderListPath>(fans: boolean) {
   return (query: Static<typeof ORDER_SCHEMA>, ctx: OperationContext<P>) => {
-    if (!/^[1-5]?$/.test(String(query.daytype ?? ''))) return refuse('参数不合法', -1)
     const platforms = FILTER_PLATFORMS[query.type ?? 0]
     const span = filterSpan(query, ctx.now())
     // Settled orders count in the month they were settled, as the centre's

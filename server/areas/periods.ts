@@ -1,7 +1,9 @@
 // Calendar periods as the shoppers live them: days and months of China time
 // (UTC+8, no daylight saving), whatever the server's own time zone.
+import { DAY_MS } from '../api/chinaTime'
+
+export { DAY_MS }
 const HOUR = 3600_000
-export const DAY_MS = 24 * HOUR
 const CHINA = 8 * HOUR
 
 /** A half-open span of milliseconds, [from, to). */

@@ -16,6 +16,7 @@ import type {
   UserLogin,
 } from '../../src/common/api'
 import type { CategoryRow, GoodsRow, JdRow, PddRow, UserRow } from './rows'
+import { DAY_MS } from '../api/chinaTime'
 
 /** What a record needs to know about the call it answers. */
 interface Caller {
@@ -95,7 +96,6 @@ export function goodsRecord(row: GoodsRow, caller: Caller): TbGoods {
   }
 }
 
-export const DAY_MS = 86400000
 /** A coupon's day as the platforms write it: "2026.01.02". */
 export const couponDay = (ms: number) => new Date(ms).toISOString().slice(0, 10).replace(/-/g, '.')
 
@@ -167,6 +167,10 @@ const couponText = (cents: number) => String(cents / 100)
 /** The main picture of a JD or Pinduoduo product; the share poster draws the same tile. */
 export const channelPictureName = (goodstype: GoodsTypeCode, goodsId: string) =>
   `${goodstype === 4 ? 'jd' : 'pdd'}-${goodsId}`
+
+/** The catalogue's picture of a product of any platform. */
+export const pictureNameOf = (goodstype: GoodsTypeCode, id: string) =>
+  goodstype <= 2 ? goodsPictureName(id) : channelPictureName(goodstype, id)
 
 /** The product pictures: the main one first, `count` in all. */
 function gallery(origin: string, name: string, count: number): string[] {

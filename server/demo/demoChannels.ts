@@ -2,7 +2,8 @@
 // the Taobao one by a seeded generator, so every fresh database holds the same rows.
 import type { Database } from 'better-sqlite3'
 import { buildTitle, couponFor, mulberry32 } from './demoGoods'
-import { couponDay, DAY_MS } from '../db/records'
+import { DAY_MS } from '../api/chinaTime'
+import { couponDay } from '../db/records'
 import type { JdRow, PddRow } from '../db/rows'
 
 interface ChannelCategory {

@@ -7,8 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js'
 import type { FastifyInstance } from 'fastify'
 import type { Database } from '../db/database'
-import { notFound, svgText, withoutControls } from '../web/html'
-import { UNFRAMED } from '../web/csp'
+import { notFound, sendSvg, svgText, withoutControls } from '../web/html'
 import { PICTOGRAMS, type Pictogram } from './pictograms'
 
 const NAME = /^([A-Za-z0-9_-]{1,64})\.(svg|png)$/
@@ -18,7 +17,7 @@ type Size = readonly [width: number, height: number]
 // The sizes the catalogue's records ask for. Any other size is answered with
 // the nearest of these, so every picture is drawn in a few sizes at most and a
 // stream of new sizes finds them drawn already.
-export const TILE_SIZES: readonly Size[] = [
+const TILE_SIZES: readonly Size[] = [
   [68, 68],
   [110, 110],
   [120, 120],
@@ -46,7 +45,7 @@ const CAPTION_CHARS = 20
  * The size of `sizes` nearest to the one asked for: its shape first, then its
  * width; 400 wide and square when the address gives no size.
  */
-export function servedSize(w: unknown, h: unknown, sizes: readonly Size[]): Size {
+function servedSize(w: unknown, h: unknown, sizes: readonly Size[]): Size {
   const side = (text: unknown, fallback: number) => {
     const n = Number(text)
     return Number.isInteger(n) && n > 0 ? n : fallback
@@ -323,7 +322,7 @@ const RENDER: ResvgRenderOptions = {
  * SVG with text costs each picture a layout of its own. resvg draws on libuv's
  * threads; only the PNG encoding runs on the event loop.
  */
-export async function demoPng(
+async function demoPng(
   name: string,
   width: number,
   height: number,
@@ -383,11 +382,7 @@ export async function demoImageRoutes(app: FastifyInstance, options: { db: Datab
           .type('image/png')
           .header('Cache-Control', 'public, max-age=86400')
           .send(await picture)
-      return reply
-        .type('image/svg+xml')
-        .header('Cache-Control', 'public, max-age=86400')
-        .header('Content-Security-Policy', UNFRAMED)
-        .send(picture)
+      return sendSvg(reply, picture, 'public, max-age=86400')
     },
   )
 }

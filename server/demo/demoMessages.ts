@@ -5,7 +5,8 @@
 // of a withdrawal and of a new fan tell of its own seeded records.
 import type { Database } from 'better-sqlite3'
 import { demoJdGoods, demoPddGoods } from './demoChannels'
-import { DAY_MS, yuan } from '../db/records'
+import { DAY_MS } from '../api/chinaTime'
+import { yuan } from '../db/records'
 
 const HOUR = 60 * 60 * 1000
 

@@ -7,7 +7,7 @@ import { requestOrigin } from '../api/route'
 import type { ServerSettings } from '../config'
 import type { Database } from '../db/database'
 import type { GoodsTypeCode } from '../../src/common/api'
-import { channelPictureName, goodsPictureName, yuan } from '../db/records'
+import { pictureNameOf, yuan } from '../db/records'
 import type { GoodsRow, JdRow, PddRow, ShareRow } from '../db/rows'
 import { pictureCatalogue } from './demoImage'
 import { htmlPage, notFound, sendHtml, sendSvg } from '../web/html'
@@ -158,10 +158,7 @@ export async function promoRoutes(
     if (!row) return notFound(reply)
     const origin = requestOrigin(request, options.settings)
     // The product's own picture, by the catalogue's name for it: nothing the page sent.
-    const picture =
-      row.goodstype <= 2
-        ? goodsPictureName(row.itemid)
-        : channelPictureName(row.goodstype as GoodsTypeCode, row.itemid)
+    const picture = pictureNameOf(row.goodstype as GoodsTypeCode, row.itemid)
     const svg = posterSvg({
       picture: { name: picture, content: contentOf(picture) },
       title: row.title,

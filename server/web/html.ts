@@ -78,10 +78,10 @@ export function sendHtml(reply: FastifyReply, html: string, framed = true): Fast
 }
 
 /** A picture we drew. */
-export function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+export function sendSvg(reply: FastifyReply, svg: string, cache = 'no-cache'): FastifyReply {
   return reply
     .type('image/svg+xml')
-    .header('Cache-Control', 'no-cache')
+    .header('Cache-Control', cache)
     .header('Content-Security-Policy', UNFRAMED)
     .send(svg)
 }
