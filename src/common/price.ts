@@ -3,6 +3,9 @@
 
 type Amount = string | number | undefined
 
+/** Money above 0; an absent or malformed value is none. */
+export const isPositiveMoney = (value: unknown) => Number(value) > 0
+
 /** Half up to cents; via the decimal text, so 1.005 rounds to 1.01 rather than 1.00. */
 export function roundMoney(value: Amount): number {
   const n = Number(value ?? 0)

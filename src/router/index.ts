@@ -4,8 +4,7 @@ import { pageLoadFailure } from '@/platform'
 import { createNavigator } from './navigator'
 import { findPage } from './pages'
 
-export { parseUrl, type Navigator, type PageEntry } from './navigator'
-export * from '@/routing/lifecycle'
+export { parseUrl } from './navigator'
 
 // Pages are rendered by the navigator's own stack; of Vue Router only the
 // hash history is needed, to keep the address bar and browser back in step.

@@ -246,7 +246,8 @@ export function createNavigator(
       })
     },
     switchTab(url) {
-      if (find(parseUrl(url).route) && !isTab(url)) return nav.reLaunch(url)
+      const config = find(parseUrl(url).route)
+      if (config && !config.tab) return nav.reLaunch(url)
       open(
         url,
         { animation: 'none' },

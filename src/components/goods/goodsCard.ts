@@ -1,10 +1,10 @@
 // What the Taobao goods cards show of a record.
 import type { TbGoods } from '@/common/api'
 import { openTbDetail } from '@/composables/goodsHandOver'
-import { spokenPrice } from '@/common/price'
+import { isPositiveMoney, spokenPrice } from '@/common/price'
 import { linkTo } from '@/components/common/link'
 
-export const hasCoupon = (item: Pick<TbGoods, 'couponmoney'>) => Number(item.couponmoney) > 0
+export const hasCoupon = (item: Pick<TbGoods, 'couponmoney'>) => isPositiveMoney(item.couponmoney)
 
 /** The rebate is the signed-in user's own, so it shows only to them. */
 export const showsRebate = (item: Pick<TbGoods, 'tkmoney'>, signedIn: boolean) =>

@@ -43,9 +43,6 @@ export function jdRowOf(item: JdGoods | PddGoods, isJD: boolean): JdRow {
   }
 }
 
-/** Money above 0; an absent or malformed value is none. */
-export const isPositiveMoney = (value: Value) => Number(value) > 0
-
 /** JD rows hand their record over; Pinduoduo rows travel by id and search id only. */
 export function openJdItem(item: JdGoods | PddGoods, isJD: boolean, searchid: Value = '') {
   if (isJD) openJdDetail(item.goods_id, item as JdGoods)

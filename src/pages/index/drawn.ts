@@ -14,7 +14,7 @@ import type { KeptName } from '@/store/keptReplies'
 
 export type TabEntry = { cid: number; name: string; sonlist?: CategoryIcon[] }
 
-export const iconsIn = (list: unknown) => recordsIn<CategoryIcon>(list).slice(0, MAX_CATEGORY_ICONS)
+const iconsIn = (list: unknown) => recordsIn<CategoryIcon>(list).slice(0, MAX_CATEGORY_ICONS)
 
 const cellsIn = (list: unknown) => recordsIn<LinkRecord>(list).slice(0, MAX_GRID_CELLS)
 

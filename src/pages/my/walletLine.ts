@@ -1,9 +1,8 @@
 // The personal centre's balance sentence.
 import type { WalletInfo } from '@/common/api'
+import { textOf } from '@/common/filters'
 
-const given = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value.trim() !== '') ||
-  (typeof value === 'number' && Number.isFinite(value))
+const given = (value: unknown) => textOf(value).trim() !== ''
 
 /**
  * The balance and the payout day once the wallet record has both; until then

@@ -11,8 +11,7 @@ export const stateText = (offer: Pick<SaleGoods, 'grab_type'>) =>
   isOpen(offer) ? '已开抢' : textOf(offer.grab_type)
 
 /** A photo report picture without the spaces (plain and non-breaking) around it. */
-export const trimmedPicture = (img: unknown) =>
-  textOf(img).replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '')
+const trimmedPicture = (img: unknown) => textOf(img).replace(/^[\s\u00a0]+|[\s\u00a0]+$/g, '')
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 

@@ -1,5 +1,6 @@
 // Display rules of the team page.
-import type { TeamFansInfo } from '@/common/api/team'
+import type { FansDetail, TeamFansInfo } from '@/common/api/team'
+import { spokenPrice } from '@/common/price'
 
 export const TAB_PATHS = [
   '/apis/taoke/user/getallfans',
@@ -30,4 +31,27 @@ export const showsSearch = (tab: { list: unknown[]; isMsg: boolean }, keyword: s
 /** The circles' counts in tab order; 0 before the summary arrives. */
 export function circleCounts(info: Partial<TeamFansInfo>): number[] {
   return [info.allFans, info.directFans, info.indirectFans].map((n) => Number(n) || 0)
+}
+
+/** A member's detail figures: drawn figure over label; read label, figure and unit. */
+export function fansDetailCells(m: FansDetail | null) {
+  if (!m) return []
+  return [
+    {
+      label: '上月新增粉丝数',
+      value: m.prevMonthsFans,
+      spoken: `上月新增粉丝数 ${m.prevMonthsFans} 人`,
+    },
+    { label: '粉丝总数', value: m.allFans, spoken: `粉丝总数 ${m.allFans} 人` },
+    {
+      label: '上月预估收入',
+      value: m.prevMonthRevenue,
+      spoken: spokenPrice('上月预估收入', m.prevMonthRevenue),
+    },
+    {
+      label: '累计结算收入',
+      value: m.allRevenue,
+      spoken: spokenPrice('累计结算收入', m.allRevenue),
+    },
+  ]
 }

@@ -1,4 +1,4 @@
-import { failure, type Result } from '../shared'
+import { done, failure, type Result } from '../shared'
 import type { BrowserService } from './definitions'
 import { isWebUrl } from './webUrl'
 
@@ -6,7 +6,7 @@ function openWindow(url: string): Promise<Result> {
   if (!isWebUrl(url)) return Promise.resolve(failure('openURL', 'invalid url'))
   // With noopener the browser answers null even when the window opened.
   window.open(url, '_blank', 'noopener')
-  return Promise.resolve({ ok: true, value: undefined })
+  return Promise.resolve(done)
 }
 
 export function createWebBrowser(): BrowserService {

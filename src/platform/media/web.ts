@@ -1,4 +1,4 @@
-import { attempt, failure, fileNameOf, type Result } from '../shared'
+import { attempt, done, failure, fileNameOf, type Result } from '../shared'
 import { previewImage } from '../ui/vant'
 import type { ImageSource, MediaService } from './definitions'
 
@@ -51,7 +51,7 @@ export function createWebMedia(): MediaService {
       document.body.append(link)
       link.click()
       link.remove()
-      return { ok: true, value: undefined }
+      return done
     },
     previewImage,
   }
