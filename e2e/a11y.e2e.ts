@@ -3,10 +3,10 @@
 // give it back, and prices are read as one text.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import type { TbGoods } from '../src/common/api'
 import { encodeItem } from '../src/routing/routes'
 import { test, expect } from './fixtures'
-import { callBackend, newUser, signIn } from './session'
+import { newUser, signIn } from './session'
+import { couponGoods, holdPromotionLink } from './purchase'
 
 const screen = (page: Page, route: string) => page.locator(`[data-page="/pages/${route}"]`)
 
@@ -74,13 +74,7 @@ test('by keyboard: the popups take the focus and give it back to the coupon card
   backend,
 }) => {
   await signIn(page, backend, await newUser(backend))
-  const list = (await callBackend(backend, '/apis/taoke/app/getgoodslist', {
-    page: 1,
-    sort: 8,
-  })) as {
-    list?: TbGoods[]
-  }
-  const goods = list.list!.find((g) => Number(g.couponmoney) > 0)!
+  const goods = await couponGoods(backend)
   await page.goto(`/#/pages/product-detail/product-detail?item=${encodeItem(goods)}`)
   const coupon = screen(page, 'product-detail/product-detail').getByTestId('coupon-card')
 
@@ -93,13 +87,7 @@ test('by keyboard: the popups take the focus and give it back to the coupon card
   await expect(auth).toBeHidden()
   await expect(coupon).toBeFocused()
 
-  // Hold the promotion link so the coupon popup stays up while it is checked.
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/apis/taoke/user/commratesurltb', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdPromotionLink(page)
   await page.keyboard.press('Enter')
   const popup = page.getByRole('dialog', { name: '正在领券' })
   await expect(popup).toBeFocused()

@@ -6,10 +6,10 @@
 // travels in the store.
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
-import type { TbGoods } from '../src/common/api'
 import { ROUTES, encodeItem, type RouteUrl } from '../src/routing/routes'
-import { test, expect, type Backend } from './fixtures'
-import { callBackend, signIn } from './session'
+import { test, expect } from './fixtures'
+import { signIn } from './session'
+import { couponGoods } from './purchase'
 
 interface Finding {
   serious: string[]
@@ -102,14 +102,6 @@ class Walk {
   }
 }
 
-async function firstGoods(backend: Backend): Promise<TbGoods> {
-  const reply = (await callBackend(backend, '/apis/taoke/app/getgoodslist', {
-    page: 1,
-    sort: 8,
-  })) as { list?: TbGoods[] }
-  return reply.list!.find((g) => Number(g.couponmoney) > 0)!
-}
-
 /** Closes the open popup by a tap on its mask, away from the popup itself. */
 const tapMask = (page: Page) =>
   page
@@ -138,7 +130,7 @@ test('signed out: the shopping pages', async ({ page, backend }) => {
   test.setTimeout(240_000)
   const walk = new Walk(page)
   await walk.run(async () => {
-    const goods = await firstGoods(backend)
+    const goods = await couponGoods(backend)
 
     const home = await walk.visit(ROUTES.home, (s) => s.getByTestId('goods-card'), 'home')
     await home.getByRole('tab', { name: '女装' }).click()
@@ -225,7 +217,7 @@ test('signed in: the shopping pages with their popups', async ({ page, backend }
   test.setTimeout(240_000)
   const walk = new Walk(page)
   await walk.run(async () => {
-    const goods = await firstGoods(backend)
+    const goods = await couponGoods(backend)
     await signIn(page, backend)
 
     // Signed in, the lists add each goods' rebate.

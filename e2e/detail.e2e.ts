@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test'
 import type { TbGoods } from '../src/common/api'
 import { encodeItem } from '../src/routing/routes'
-import { test, expect, type Backend } from './fixtures'
-import { callBackend, newUser, signIn } from './session'
+import { test, expect } from './fixtures'
+import { newUser, signIn } from './session'
+import { couponGoods } from './purchase'
 import { hugeLists, longestTask, LONGEST_TASK_MS, watchLongTasks } from './hugeReplies'
 
 const HUB = /#\/pages\/signIn\/signIn/
-
-/** A product with a coupon, as a list hands it over. */
-async function couponGoods(backend: Backend): Promise<TbGoods> {
-  const reply = (await callBackend(backend, '/apis/taoke/app/getgoodslist', {
-    page: 1,
-    sort: 8,
-  })) as { list?: TbGoods[] }
-  const goods = reply.list?.find((g) => Number(g.couponmoney) > 0)
-  if (!goods) throw new Error('no goods with a coupon in the catalogue')
-  return goods
-}
 
 const openDetail = (page: Page, goods: TbGoods) =>
   page.goto(`/#/pages/product-detail/product-detail?item=${encodeItem(goods)}`)

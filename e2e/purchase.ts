@@ -10,7 +10,9 @@ export async function couponGoods(backend: Backend): Promise<TbGoods> {
     page: 1,
     sort: 8,
   })) as { list?: TbGoods[] }
-  return list.list!.find((g) => Number(g.couponmoney) > 0)!
+  const goods = list.list?.find((g) => Number(g.couponmoney) > 0)
+  if (!goods) throw new Error('no goods with a coupon in the catalogue')
+  return goods
 }
 
 /**
