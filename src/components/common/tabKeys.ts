@@ -37,6 +37,7 @@ export function tabAttrs(
     'aria-selected': index === current,
     tabindex: index === current ? 0 : -1,
     ...(panels ? { id: tabId(panels, index), 'aria-controls': panelId(panels, index) } : {}),
+    onClick: () => select(index),
     onKeydown(event: KeyboardEvent) {
       const to = tabKeyTarget(event.key, index, count)
       if (to === undefined) return
